@@ -1,0 +1,126 @@
+import { Component, inject, signal } from '@angular/core';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSplitPane,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+import { AppConfig } from '../config/app-config';
+import { CrashTags } from '../config/analytics-names';
+import { RouteNames } from '../config/route-names';
+import { SideMenuItem } from '../models/side-menu-item';
+import { CrashlyticsService } from '../services/crashlytics.service';
+import { PlatformAdapter } from '../services/platform/platform.adapter';
+import { SplashScreenAdapter } from '../services/platform/splash-screen.adapter';
+import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
+import { RemoteDatabaseService } from '../services/remote-database.service';
+import { SettingsService } from '../services/settings.service';
+import { registerAppIcons } from './app-icons';
+
+/** The frame around every screen: the side menu and the content area. */
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+    RouterLink,
+    TranslatePipe,
+  ],
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+})
+export class AppRoot {
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly splashScreen = inject(SplashScreenAdapter);
+  private readonly statusBar = inject(StatusBarAdapter);
+  private readonly settings = inject(SettingsService);
+  private readonly remoteDatabase = inject(RemoteDatabaseService);
+  private readonly crashlytics = inject(CrashlyticsService);
+
+  protected readonly sideMenuItens = signal<SideMenuItem[]>([]);
+  protected readonly iconSuffix = this.platform.isIos ? '-outline' : '-sharp';
+  currentUrl?: string;
+  canShowOpenAppAd = false;
+  showSplash = false;
+
+  constructor() {
+    registerAppIcons();
+    const navigations = this.router.events.pipe(filter((event) => event instanceof NavigationEnd));
+    navigations.subscribe((event) => {
+      this.currentUrl = event.urlAfterRedirects;
+      this.markSelectedItem();
+    });
+    navigations.subscribe(() => this.settings.loadBackgroundLayout());
+    void this.initializeApp();
+  }
+
+  /** The start-up sequence, once the platform is ready. */
+  async initializeApp(): Promise<void> {
+    try {
+      await this.platform.ready();
+      this.splashScreen.hide().catch(() => undefined);
+      this.remoteDatabase.loadFrasesOnLocalStorage().catch(() => undefined);
+      this.settings.loadTheme();
+      this.markSelectedItem(this.sideMenuItens()[0]);
+      this.statusBar.setLightContent('#000000').catch(() => undefined);
+      this.settings
+        .loadLanguage()
+        .catch(() => undefined)
+        .finally(() => this.afterLanguageSettled());
+      void this.settings.loadScreenAwake();
+    } catch {
+      this.crashlytics.logError(CrashTags.PLATFORM_READY);
+    }
+  }
+
+  /** Runs an action item of the menu, then shows the home tab. */
+  async notPageClick(item: SideMenuItem): Promise<void> {
+    await item.notPageClick?.();
+    await this.navController.navigateForward(`${RouteNames.ROUTES.TABS_HOME}/${RouteNames.ROUTES.HOME}`);
+  }
+
+  protected menuItemUrl(item: SideMenuItem): string {
+    return `/${item.url}`;
+  }
+
+  private afterLanguageSettled(): void {
+    if (AppConfig.SHOW_AD_ON_APP_OPEN) {
+      setTimeout(() => {
+        this.canShowOpenAppAd = false;
+        this.showSplash = false;
+      }, 6500);
+    } else if (this.platform.isPhone) {
+      this.showSplash = false;
+    } else {
+      setTimeout(() => (this.showSplash = false), 1000);
+    }
+  }
+
+  /** Marks the item whose page is shown; with an explicit item, marks that one. */
+  private markSelectedItem(only?: SideMenuItem): void {
+    for (const item of this.sideMenuItens()) {
+      item.selected = only ? item === only : `/${item.url}` === this.currentUrl;
+    }
+    this.sideMenuItens.update((items) => [...items]);
+  }
+}

@@ -1,0 +1,44 @@
+import { Routes } from '@angular/router';
+import { RouteNames } from '../config/route-names';
+import { RandomMessagePage } from '../pages/random-message/random-message.page';
+import { TabsHomePage } from './tabs-home/tabs-home.page';
+
+const { ROUTES } = RouteNames;
+
+const homePage = () => import('../pages/home/home.page').then((m) => m.HomePage);
+const favoritesPage = () =>
+  import('../pages/favorites/favorites.page').then((m) => m.FavoriteHomePage);
+const messageListPage = () =>
+  import('../pages/message-list/message-list.page').then((m) => m.MessageListPage);
+const messageCategoriesPage = () =>
+  import('../pages/message-categories/message-categories.page').then(
+    (m) => m.MessageCategoriesPage,
+  );
+
+export const routes: Routes = [
+  { path: '', redirectTo: ROUTES.TABS_HOME, pathMatch: 'full' },
+  { path: ROUTES.HOME, loadComponent: homePage },
+  { path: ROUTES.FAVORITE, loadComponent: favoritesPage },
+  { path: ROUTES.MESSAGE_CATEGORIES, loadComponent: messageCategoriesPage },
+  { path: ROUTES.MESSAGE_LIST, loadComponent: messageListPage },
+  { path: `${ROUTES.MESSAGE_LIST}/:id`, loadComponent: messageListPage },
+  // The tab host and the phrase of the day are ready at launch.
+  { path: ROUTES.RANDOM_MESSAGE, component: RandomMessagePage },
+  {
+    path: ROUTES.TABS_HOME,
+    component: TabsHomePage,
+    children: [
+      { path: '', redirectTo: `/${ROUTES.TABS_HOME}/${ROUTES.HOME}`, pathMatch: 'full' },
+      {
+        path: ROUTES.HOME,
+        children: [
+          { path: '', loadComponent: homePage },
+          { path: ROUTES.MESSAGE_LIST, loadComponent: messageListPage },
+        ],
+      },
+      { path: ROUTES.RANDOM_MESSAGE, component: RandomMessagePage },
+      { path: ROUTES.FAVORITE, loadComponent: favoritesPage },
+    ],
+  },
+  { path: '**', redirectTo: ROUTES.TABS_HOME },
+];

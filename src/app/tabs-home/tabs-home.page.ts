@@ -1,0 +1,48 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonIcon, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { RouteNames } from '../../config/route-names';
+import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
+
+const { ROUTES } = RouteNames;
+export const BACK_BUTTON_PRIORITY = 999999;
+
+/** The tab host: three icon tabs at the bottom. */
+@Component({
+  selector: 'app-tabs-home',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  templateUrl: './tabs-home.page.html',
+  styleUrl: './tabs-home.page.scss',
+})
+export class TabsHomePage {
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly backButton = inject(BackButtonAdapter);
+  private removeBackHandler?: () => void;
+
+  protected readonly tabs = ROUTES;
+
+  ionViewDidEnter(): void {
+    this.removeBackHandler?.();
+    this.removeBackHandler = this.backButton.register(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+  }
+
+  ionViewWillLeave(): void {
+    this.removeBackHandler?.();
+    this.removeBackHandler = undefined;
+  }
+
+  /** Back on a tab without a handler of its own: home from the favourites, else leave. */
+  onBackButton(): void {
+    const homeUrl = `/${ROUTES.TABS_HOME}/${ROUTES.HOME}`;
+    const leadsHome = [
+      `/${ROUTES.TABS_HOME}/${ROUTES.IMAGES_LIKE}`,
+      `/${ROUTES.TABS_HOME}/${ROUTES.FAVORITE}`,
+    ];
+    if (leadsHome.includes(this.router.url)) {
+      void this.navController.navigateRoot(homeUrl);
+    } else {
+      this.backButton.exitApp();
+    }
+  }
+}

@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-favorites',
+  imports: [IonContent],
+  template: '<ion-content class="app-background"></ion-content>',
+})
+export class FavoriteHomePage {}

@@ -1,0 +1,106 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonMenuButton,
+  IonRow,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BACK_BUTTON_PRIORITY } from '../../app/tabs-home/tabs-home.page';
+import { AnalyticsNames } from '../../config/analytics-names';
+import { RouteNames } from '../../config/route-names';
+import { CategoryTile } from '../../components/category-tile/category-tile.component';
+import { CategoryDescriptor } from '../../models/category-descriptor';
+import { AnalyticsService } from '../../services/analytics.service';
+import { MessagesService } from '../../services/messages.service';
+import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
+import { PlatformAdapter } from '../../services/platform/platform.adapter';
+import { SettingsService } from '../../services/settings.service';
+import { orderedCategories } from '../../utils/ordered-categories';
+
+const { ROUTES } = RouteNames;
+
+/** The home tab: the app's name and the grid of categories. */
+@Component({
+  selector: 'app-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonSkeletonText,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    CategoryTile,
+    TranslatePipe,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage {
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly messages = inject(MessagesService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly settings = inject(SettingsService);
+  private readonly platform = inject(PlatformAdapter);
+  private readonly backButton = inject(BackButtonAdapter);
+  private removeBackHandler?: () => void;
+
+  protected readonly categories = signal<CategoryDescriptor[]>([]);
+  protected readonly loadingContent = signal(true);
+
+  constructor() {
+    this.sortCategories();
+    // The grid needs nothing from the store; only the title waits for the language.
+    this.platform
+      .ready()
+      .then(() => this.settings.loadLanguage())
+      .then(() => this.loadingContent.set(false))
+      .catch(() => undefined);
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setCurrentPage(AnalyticsNames.PAGE.HOME);
+    this.removeBackHandler?.();
+    this.removeBackHandler = this.backButton.register(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+  }
+
+  ionViewWillLeave(): void {
+    this.removeBackHandler?.();
+    this.removeBackHandler = undefined;
+  }
+
+  sortCategories(): void {
+    this.categories.set(orderedCategories());
+  }
+
+  loadImagesByCategory(category: CategoryDescriptor): void {
+    this.messages.category = category;
+    void this.navController.navigateForward(ROUTES.MESSAGE_LIST);
+  }
+
+  moreCategories(): void {
+    void this.navController.navigateForward(ROUTES.MESSAGE_CATEGORIES);
+  }
+
+  /** On the home tab the back button leaves the app; elsewhere it goes back one screen. */
+  onBackButton(): void {
+    if (this.router.url === `/${ROUTES.TABS_HOME}/${ROUTES.HOME}`) {
+      this.backButton.exitApp();
+    } else {
+      this.navController.back();
+    }
+  }
+}

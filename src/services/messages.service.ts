@@ -1,0 +1,152 @@
+import { Injectable, inject } from '@angular/core';
+import { AnalyticsNames } from '../config/analytics-names';
+import { AppConfig } from '../config/app-config';
+import { CATEGORIES } from '../config/categories';
+import { CategoryDescriptor } from '../models/category-descriptor';
+import { FavoriteGroup } from '../models/favorite-group';
+import { Message } from '../models/message';
+import { phraseEventParam } from '../utils/category-event-name';
+import { AnalyticsService } from './analytics.service';
+import { MessagesStorageService } from './messages-storage.service';
+import { PlatformAdapter } from './platform/platform.adapter';
+import { RemoteDatabaseService } from './remote-database.service';
+
+/** What the list screen's endless scroll hands over: it must be told when loading is over. */
+export interface ScrollLoadEvent {
+  target: { complete(): void };
+}
+
+/** Hands out the current category page by page and keeps the favourites. */
+@Injectable({ providedIn: 'root' })
+export class MessagesService {
+  private readonly remoteDatabase = inject(RemoteDatabaseService);
+  private readonly messagesStorage = inject(MessagesStorageService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly platform = inject(PlatformAdapter);
+
+  /** The category whose phrases are being shown; set by the screens. */
+  category?: CategoryDescriptor;
+
+  private localMessageList: Message[] = [];
+  private urls3: Message[] = [];
+  private listStart = 0;
+  private numberMessagesToAddToList: number = AppConfig.FIRST_PAGE_SIZE;
+  private numberMessagesToAddOnScroll = 0;
+  private hasList = false;
+
+  /** The first page of the current category; every call starts the paging afresh. */
+  async getRemoteCategoryMessagesQuantity(): Promise<Message[]> {
+    this.urls3 = [];
+    this.listStart = 0;
+    if (!this.category) {
+      throw new Error('No current category');
+    }
+    this.localMessageList = await this.remoteDatabase.getCategory(this.category);
+    this.hasList = true;
+    if (this.platform.isIos) {
+      this.numberMessagesToAddToList = this.localMessageList.length;
+    }
+    const end = Math.min(this.numberMessagesToAddToList, this.localMessageList.length);
+    while (this.listStart < end) {
+      this.urls3.push(this.localMessageList[this.listStart]);
+      this.listStart++;
+    }
+    this.numberMessagesToAddOnScroll = this.numberMessagesToAddToList;
+    return this.urls3;
+  }
+
+  /** The next page, or nothing once every entry has been handed out. */
+  loadMoreMessages(event?: ScrollLoadEvent): Message[] | undefined {
+    const total = this.localMessageList.length;
+    if (this.hasList && this.numberMessagesToAddOnScroll < total) {
+      const start = this.numberMessagesToAddOnScroll;
+      this.numberMessagesToAddOnScroll += Math.min(AppConfig.NEXT_PAGE_SIZE, total - start);
+      event?.target.complete();
+      return this.localMessageList.slice(start, this.numberMessagesToAddOnScroll);
+    }
+    event?.target.complete();
+    return undefined;
+  }
+
+  getlocalMessageList(): Message[] {
+    return this.localMessageList;
+  }
+
+  addFavorite(message: Message): void {
+    message.isFavorite = true;
+    this.analytics.logEvent(AnalyticsNames.LOG_EVENT.ADD_FAVORITE, {
+      category: phraseEventParam(message.category, message.index),
+    });
+    const record = { ...message };
+    void this.messagesStorage.updateCategory(message.category, async (stored) => {
+      // Not stored yet: import the category first, so the flag lands in its full list.
+      const list = stored ?? (await this.importCategory(message.category));
+      return list ? setFlag(list, message.id, true) : null;
+    }).catch(() => undefined);
+    void this.messagesStorage.updateFavorites((favorites) => [...(favorites ?? []), record]);
+  }
+
+  removeFavorite(message: Message): void {
+    this.analytics.logEvent(AnalyticsNames.LOG_EVENT.REMOVE_FAVORITE, {
+      category: phraseEventParam(message.category, message.index),
+    });
+    message.isFavorite = false;
+    void this.messagesStorage.updateCategory(message.category, (stored) =>
+      stored ? setFlag(stored, message.id, false) : null,
+    );
+    void this.messagesStorage.updateFavorites((favorites) => {
+      if (!favorites) {
+        return null;
+      }
+      const last = favorites.map((favorite) => favorite.id).lastIndexOf(message.id);
+      return last < 0 ? favorites : favorites.filter((_, position) => position !== last);
+    });
+  }
+
+  /** One group per category holding a favourite, in the built-in list's order. */
+  async getAllFavorites(): Promise<FavoriteGroup[]> {
+    const lists = await Promise.all(
+      CATEGORIES.map((category) => this.messagesStorage.getCategory(category.title)),
+    );
+    const groups: FavoriteGroup[] = [];
+    lists.forEach((list, position) => {
+      const favorites = (list ?? []).filter((message) => message.isFavorite);
+      if (favorites.length > 0) {
+        groups.push({
+          expanded: false,
+          category: CATEGORIES[position].title,
+          favorites,
+          size: favorites.length,
+        });
+      }
+    });
+    return groups;
+  }
+
+  async getFavoriteByCategory(title: string): Promise<Message[]> {
+    const groups = await this.getAllFavorites();
+    return groups.find((group) => group.category === title)?.favorites ?? [];
+  }
+
+  /** Removes every category list and the favourites list; categories import afresh later. */
+  async clearAll(): Promise<void> {
+    await Promise.all([
+      ...CATEGORIES.map((category) => this.messagesStorage.removeCategory(category.title)),
+      this.messagesStorage.removeFavorites(),
+    ]);
+  }
+
+  private async importCategory(title: string): Promise<Message[] | null> {
+    const category = CATEGORIES.find((entry) => entry.title === title);
+    return category ? this.remoteDatabase.readCategoryFile(category) : null;
+  }
+}
+
+const setFlag = (list: Message[], id: string, isFavorite: boolean): Message[] => {
+  for (const entry of list) {
+    if (entry.id === id) {
+      entry.isFavorite = isFavorite;
+    }
+  }
+  return list;
+};

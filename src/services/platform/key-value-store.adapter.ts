@@ -1,0 +1,42 @@
+import { Injectable } from '@angular/core';
+import { Drivers, Storage } from '@ionic/storage';
+import { AppConfig } from '../../config/app-config';
+
+/** The persistent key-value store of structured values. */
+@Injectable({ providedIn: 'root', useFactory: () => new IonicKeyValueStoreAdapter() })
+export abstract class KeyValueStoreAdapter {
+  /** The stored value, or null when the key was never written or was removed. */
+  abstract get(key: string): Promise<unknown>;
+  abstract set(key: string, value: unknown): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+}
+
+export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
+  private opened?: Promise<Storage>;
+
+  constructor(private readonly config: { name: string; storeName: string } = AppConfig.STORAGE_CONFIG) {
+    super();
+  }
+
+  async get(key: string): Promise<unknown> {
+    const value: unknown = await (await this.store()).get(key);
+    return value ?? null;
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await (await this.store()).set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.store()).remove(key);
+  }
+
+  /** Opens the store once, on first use. */
+  private store(): Promise<Storage> {
+    this.opened ??= new Storage({
+      ...this.config,
+      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+    }).create();
+    return this.opened;
+  }
+}

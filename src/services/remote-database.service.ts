@@ -1,0 +1,81 @@
+import { Injectable, inject } from '@angular/core';
+import { CATEGORIES, phraseFilePath } from '../config/categories';
+import { CategoryDescriptor } from '../models/category-descriptor';
+import { Message, PhraseFileEntry } from '../models/message';
+import { fraseToId } from '../utils/frase-to-id';
+import { MessagesStorageService } from './messages-storage.service';
+import { BundledFilesAdapter } from './platform/bundled-files.adapter';
+import { StorageService } from './storage.service';
+
+/** Copies the phrase files that ship with the app into the store, and reads categories. */
+@Injectable({ providedIn: 'root' })
+export class RemoteDatabaseService {
+  private readonly storage = inject(StorageService);
+  private readonly messagesStorage = inject(MessagesStorageService);
+  private readonly files = inject(BundledFilesAdapter);
+
+  /** First-run import: starts every category's import and marks the catalogue as loaded. */
+  async loadFrasesOnLocalStorage(): Promise<void> {
+    if (await this.storage.getAlredyLoadOnStorage()) {
+      return;
+    }
+    for (const category of CATEGORIES) {
+      // A failed file is imported again on its first read.
+      this.getCategory(category).catch(() => undefined);
+    }
+    await this.storage.setAlredyLoadOnStorage();
+  }
+
+  /** The category's full list, from the store or else from its phrase file. */
+  async getCategory(category: CategoryDescriptor): Promise<Message[]> {
+    const stored = await this.getCategoryLocalStorage(category);
+    if (stored) {
+      return stored;
+    }
+    const records = await this.readCategoryFile(category);
+    void this.setCategoryLocalStorage(category, records);
+    return records;
+  }
+
+  getCategoryLocalStorage(category: CategoryDescriptor): Promise<Message[] | null> {
+    return this.messagesStorage.getCategory(category.title);
+  }
+
+  /**
+   * Stores an imported list unless one arrived meanwhile: a favourite flagged while the
+   * file was being read must not be overwritten by the unflagged import.
+   */
+  setCategoryLocalStorage(category: CategoryDescriptor, messages: Message[]): Promise<void> {
+    return this.messagesStorage.updateCategory(category.title, (current) =>
+      current ? null : messages,
+    );
+  }
+
+  /** Reads and parses a category's phrase file; rejects on a missing or malformed file. */
+  async readCategoryFile(category: CategoryDescriptor): Promise<Message[]> {
+    const document = await this.files.readJson(phraseFilePath(category));
+    const entries = memberOf(document, category.messageSource);
+    if (!Array.isArray(entries) || !entries.every(isPhraseEntry)) {
+      throw new Error(`Malformed phrase file for ${category.messageSource}`);
+    }
+    return this.parseFrase(entries, category);
+  }
+
+  parseFrase(entries: readonly PhraseFileEntry[], category: CategoryDescriptor): Message[] {
+    return entries.map((entry, index) => ({
+      index,
+      id: fraseToId(entry.frase),
+      isFavorite: false,
+      frase: entry.frase,
+      category: category.title,
+    }));
+  }
+}
+
+const memberOf = (document: unknown, member: string): unknown =>
+  typeof document === 'object' && document !== null
+    ? (document as Record<string, unknown>)[member]
+    : undefined;
+
+const isPhraseEntry = (entry: unknown): entry is PhraseFileEntry =>
+  typeof entry === 'object' && entry !== null && typeof (entry as PhraseFileEntry).frase === 'string';

@@ -1,0 +1,143 @@
+import { Injectable, inject } from '@angular/core';
+import { Message } from '../models/message';
+import { ReminderTime } from '../models/reminder-time';
+import { KeyValueStoreAdapter } from './platform/key-value-store.adapter';
+
+/** The only owner of the store's key names: one pair of operations per key. */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly store = inject(KeyValueStoreAdapter);
+
+  private static readonly KEYS = {
+    NUMBER_TIMES_OPENED_APP: 'numberTimesOpenedApp',
+    SHOW_RATE_APP: 'showRateApp',
+    NOTIFICATION_NUMBER_INDEX: 'notificationNumberIndex',
+    LANGUAGE: 'languageSet',
+    DARK_MODE: 'darkmode',
+    NOTIFICATION_TIME: 'notificationTime',
+    NOTIFICATION_ACTIVE: 'notificationActive',
+    FAVORITES: 'favoriteList',
+    ALREADY_LOADED: 'alreadyCategoryLoaded',
+    RANDOM_MESSAGE: 'randomMessage',
+  } as const;
+
+  /** Every fixed key; category titles must differ from all of them. */
+  static readonly FIXED_KEYS: readonly string[] = Object.values(StorageService.KEYS);
+
+  setNumberTimesOpenedApp(count: number): void {
+    void this.write(StorageService.KEYS.NUMBER_TIMES_OPENED_APP, count);
+  }
+
+  async getNumberTimesOpenedApp(): Promise<number | null> {
+    return asNumber(await this.store.get(StorageService.KEYS.NUMBER_TIMES_OPENED_APP));
+  }
+
+  setNotificationNumberIndex(index: number): void {
+    void this.write(StorageService.KEYS.NOTIFICATION_NUMBER_INDEX, index);
+  }
+
+  setShowRateApp(show: boolean): void {
+    void this.write(StorageService.KEYS.SHOW_RATE_APP, show);
+  }
+
+  async getShowRateApp(): Promise<boolean | null> {
+    return asBoolean(await this.store.get(StorageService.KEYS.SHOW_RATE_APP));
+  }
+
+  setLanguage(id: string): void {
+    void this.write(StorageService.KEYS.LANGUAGE, id);
+  }
+
+  async getLanguage(): Promise<string | null> {
+    const value = await this.store.get(StorageService.KEYS.LANGUAGE);
+    return typeof value === 'string' ? value : null;
+  }
+
+  setDarkMode(dark: boolean): void {
+    void this.write(StorageService.KEYS.DARK_MODE, dark);
+  }
+
+  async getDarkMode(): Promise<boolean | null> {
+    return asBoolean(await this.store.get(StorageService.KEYS.DARK_MODE));
+  }
+
+  setFavorites(favorites: Message[]): Promise<void> {
+    return this.write(StorageService.KEYS.FAVORITES, favorites);
+  }
+
+  async getAllFavorite(): Promise<Message[] | null> {
+    return asMessageList(await this.store.get(StorageService.KEYS.FAVORITES));
+  }
+
+  removeFavorites(): Promise<void> {
+    return this.store.remove(StorageService.KEYS.FAVORITES);
+  }
+
+  setCategory(title: string, messages: Message[]): Promise<void> {
+    return this.write(title, messages);
+  }
+
+  /** The stored list of a category; a value that is not a list counts as absent. */
+  async getCategory(title: string): Promise<Message[] | null> {
+    return asMessageList(await this.store.get(title));
+  }
+
+  removeCategory(title: string): Promise<void> {
+    return this.store.remove(title);
+  }
+
+  async getAlredyLoadOnStorage(): Promise<boolean> {
+    return (await this.store.get(StorageService.KEYS.ALREADY_LOADED)) === true;
+  }
+
+  setAlredyLoadOnStorage(): Promise<void> {
+    return this.write(StorageService.KEYS.ALREADY_LOADED, true);
+  }
+
+  setNotificationTime(time: ReminderTime): void {
+    void this.write(StorageService.KEYS.NOTIFICATION_TIME, time);
+  }
+
+  async getNotificationTime(): Promise<ReminderTime | null> {
+    const value = await this.store.get(StorageService.KEYS.NOTIFICATION_TIME);
+    return isReminderTime(value) ? value : null;
+  }
+
+  setNotificationActive(active: boolean): void {
+    void this.write(StorageService.KEYS.NOTIFICATION_ACTIVE, active);
+  }
+
+  async getNotificationActive(): Promise<boolean | null> {
+    return asBoolean(await this.store.get(StorageService.KEYS.NOTIFICATION_ACTIVE));
+  }
+
+  setRandomMessage(message: Message | null): Promise<void> {
+    return this.write(StorageService.KEYS.RANDOM_MESSAGE, message);
+  }
+
+  /** Nobody waits for a write; a failed one is swallowed here rather than left unhandled. */
+  private write(key: string, value: unknown): Promise<void> {
+    return this.store.set(key, value).catch(() => undefined);
+  }
+}
+
+const asBoolean = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
+
+const asNumber = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+const isMessage = (value: unknown): value is Message =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Message).frase === 'string' &&
+  typeof (value as Message).id === 'string';
+
+/** A stored list is only trusted when every entry looks like a message. */
+const asMessageList = (value: unknown): Message[] | null =>
+  Array.isArray(value) && value.every(isMessage) ? value : null;
+
+const isReminderTime = (value: unknown): value is ReminderTime =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as ReminderTime).hour === 'number' &&
+  typeof (value as ReminderTime).minute === 'number';

@@ -1,0 +1,73 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject, signal } from '@angular/core';
+import { AnalyticsNames } from '../config/analytics-names';
+import { AnalyticsService } from './analytics.service';
+import { StorageService } from './storage.service';
+
+/** Dark mode: applies it to the whole interface and remembers it. */
+@Injectable({ providedIn: 'root' })
+export class ThemeService {
+  private readonly document = inject(DOCUMENT);
+  private readonly storage = inject(StorageService);
+  private readonly analytics = inject(AnalyticsService);
+
+  private readonly themeStorage = {
+    setDarkMode: (dark: boolean) => this.storage.setDarkMode(dark),
+    getDarkMode: () => this.storage.getDarkMode(),
+  };
+
+  private readonly darkModeState = signal<boolean | undefined>(undefined);
+  /** Unset until a value is stored or the user switches it. */
+  readonly darkModeSignal = this.darkModeState.asReadonly();
+
+  get darkMode(): boolean | undefined {
+    return this.darkModeState();
+  }
+
+  set darkMode(dark: boolean | undefined) {
+    this.darkModeState.set(dark);
+  }
+
+  loadTheme(): void {
+    this.themeStorage
+      .getDarkMode()
+      .then((stored) => {
+        if (stored !== null) {
+          this.darkMode = stored;
+          this.updateTheme();
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  toggleDarkMode(): void {
+    const dark = !this.darkMode;
+    this.darkMode = dark;
+    this.analytics.logEvent(AnalyticsNames.LOG_EVENT.UPDATE_THEME, { darkMode: dark });
+    this.updateTheme();
+    this.themeStorage.setDarkMode(dark);
+  }
+
+  /** Follows the device's colour-scheme preference and stores it. */
+  defaultTheme(): void {
+    const dark = this.document.defaultView?.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+    this.darkMode = dark;
+    this.updateTheme();
+    this.themeStorage.setDarkMode(dark);
+  }
+
+  updateTheme(): void {
+    // Ionic's dark palette is keyed on this class of the root element.
+    this.document.documentElement.classList.toggle('ion-palette-dark', this.darkMode === true);
+    this.document.documentElement.classList.toggle('dark', this.darkMode === true);
+  }
+
+  /** After a navigation, lets the background screens settle before touching their layout. */
+  loadBackgroundLayout(): void {
+    setTimeout(() => {
+      this.document
+        .querySelectorAll<HTMLElement>('ion-content.app-background')
+        .forEach((content) => content.classList.add('app-background-ready'));
+    }, 500);
+  }
+}

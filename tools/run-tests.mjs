@@ -1,0 +1,56 @@
+#!/usr/bin/env node
+// Runs every check of the project in order and closes with one summary line
+// "N passed, N failed, N skipped" summed over the unit and browser test reports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const steps = [
+  ['lint', 'npx', ['ng', 'lint']],
+  ['catalogue', 'node', ['tools/check-catalogue.mjs']],
+  ['unit', 'npx', ['ng', 'test', '--watch=false']],
+  ['build', 'npx', ['ng', 'build']],
+  ['e2e', 'npx', ['playwright', 'test']],
+];
+
+rmSync('reports/unit.json', { force: true });
+rmSync('reports/e2e.json', { force: true });
+mkdirSync('reports', { recursive: true });
+
+const failedSteps = [];
+for (const [name, command, args] of steps) {
+  // Browser tests need the build; a failed build skips them.
+  if (name === 'e2e' && failedSteps.includes('build')) {
+    failedSteps.push(name);
+    continue;
+  }
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  if (result.status !== 0) {
+    failedSteps.push(name);
+  }
+}
+
+const counts = { passed: 0, failed: 0, skipped: 0 };
+
+if (existsSync('reports/unit.json')) {
+  const unit = JSON.parse(readFileSync('reports/unit.json', 'utf8'));
+  counts.passed += unit.numPassedTests ?? 0;
+  counts.failed += unit.numFailedTests ?? 0;
+  counts.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+}
+
+if (existsSync('reports/e2e.json')) {
+  const e2e = JSON.parse(readFileSync('reports/e2e.json', 'utf8'));
+  counts.passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
+  counts.failed += e2e.stats?.unexpected ?? 0;
+  counts.skipped += e2e.stats?.skipped ?? 0;
+}
+
+if (failedSteps.length > 0) {
+  console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+  if (counts.failed === 0) {
+    counts.failed = failedSteps.length;
+  }
+}
+console.log(`\n${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
+process.exit(failedSteps.length > 0 || counts.failed > 0 ? 1 : 0);
