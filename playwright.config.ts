@@ -16,6 +16,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env['E2E_PORT'] ?? 4300);
+// Separate builds and reports let several people run the browser tests side by side.
+const distDir = process.env['E2E_DIST'] ?? 'dist/quillora/browser';
+const reportFile = process.env['E2E_REPORT'] ?? 'reports/e2e.json';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,7 +26,7 @@ export default defineConfig({
   workers: 4,
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: reportFile }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
@@ -31,7 +34,7 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    command: `node node_modules/serve/build/main.js -s dist/quillora/browser -l tcp://127.0.0.1:${port} --no-request-logging`,
+    command: `node node_modules/serve/build/main.js -s ${distDir} -l tcp://127.0.0.1:${port} --no-request-logging`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,0 +1,94 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import en from '../../public/assets/i18n/en.json';
+import pt from '../../public/assets/i18n/pt.json';
+import { FakePhone, fakePhone } from '../testing/fake-platform';
+import { BundledTranslationsLoader, provideTestTranslations } from '../testing/test-translations';
+import { LanguageService } from './language.service';
+import { StorageService } from './storage.service';
+
+describe('LanguageService', () => {
+  let phone: FakePhone;
+  let loader: BundledTranslationsLoader;
+
+  const boot = (deviceTag: string | Error) => {
+    phone = fakePhone('android', deviceTag);
+    loader = new BundledTranslationsLoader();
+    TestBed.configureTestingModule({
+      providers: [...phone.providers, ...provideTestTranslations(loader, undefined)],
+    });
+    return TestBed.inject(LanguageService);
+  };
+
+  const storedLanguage = () => TestBed.inject(StorageService).getLanguage();
+
+  it.each([
+    ['pt-BR', 'pt'],
+    ['en-US', 'en'],
+    ['fr-FR', 'pt'],
+    [new Error('no answer'), 'pt'],
+  ])('on a first launch with device language %s, chooses and stores %s', async (tag, expected) => {
+    const language = boot(tag);
+    await language.loadLanguage();
+    await vi.waitFor(async () => expect(await storedLanguage()).toBe(expected));
+    expect(language.chosenLanguage.id).toBe(expected);
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(expected);
+  });
+
+  it('uses the stored language on a later launch and never asks the device', async () => {
+    const language = boot('pt-BR');
+    TestBed.inject(StorageService).setLanguage('en');
+    await vi.waitFor(async () => expect(await storedLanguage()).toBe('en'));
+    await language.loadLanguage();
+    expect(phone.deviceLanguage.asked).toBe(0);
+    expect(language.chosenLanguage).toEqual({ id: 'en', name: 'LANGUAGES.ENGLISH' });
+    expect(await firstValueFrom(language.getTranslation('SIDE_MENU.FAVORITES'))).toBe('Favourites');
+  });
+
+  it('keeps an unknown stored id active but chooses no entry of the list', async () => {
+    const language = boot('pt-BR');
+    TestBed.inject(StorageService).setLanguage('de');
+    await vi.waitFor(async () => expect(await storedLanguage()).toBe('de'));
+    await language.loadLanguage();
+    expect(language.chosenLanguage).toEqual({});
+    expect(loader.requested).toContain('de');
+  });
+
+  it('hands out texts, groups and lists by key path', async () => {
+    const language = boot('pt-BR');
+    await language.loadLanguage();
+    expect(await firstValueFrom(language.getTranslation('SHARE.SHARE_APP'))).toBe(
+      'Baixe e aproveite as melhores mensagens do Quillora.',
+    );
+    const questions = await firstValueFrom(language.getTranslation<unknown[]>('RATE_APP.QUESTIIONS'));
+    expect(questions).toHaveLength(3);
+    const favorites = await firstValueFrom(
+      language.getTranslation<{ ALERT: { YES: string } }>('FAVORITES'),
+    );
+    expect(favorites.ALERT.YES).toBe('Sim');
+    expect(await firstValueFrom(language.getTranslation('Ciúmes'))).toBe('Ciúmes');
+  });
+});
+
+describe('translation files', () => {
+  const paths = (table: object, prefix = ''): string[] =>
+    Object.entries(table).flatMap(([key, value]) =>
+      value && typeof value === 'object' && !Array.isArray(value)
+        ? paths(value, `${prefix}${key}.`)
+        : [`${prefix}${key}`],
+    );
+
+  it('hold the same keys in both languages', () => {
+    expect(paths(en).sort()).toEqual(paths(pt).sort());
+  });
+
+  it('hold real English texts', () => {
+    const ptTexts = new Map(paths(pt).map((path) => [path, path]));
+    const differing = paths(en).filter((path) => {
+      const read = (table: object) => path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], table);
+      return JSON.stringify(read(en)) !== JSON.stringify(read(pt));
+    });
+    expect(differing.length).toBeGreaterThan(ptTexts.size * 0.8);
+  });
+});

@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import { CATEGORIES, phraseFilePath } from '../config/categories';
+import { FakePhone, fakePhone } from '../testing/fake-platform';
+import { phraseFile, serveCatalogue } from '../testing/phrase-fixtures';
+import { RemoteDatabaseService } from './remote-database.service';
+import { StorageService } from './storage.service';
+
+const alegria = CATEGORIES[0];
+
+describe('RemoteDatabaseService', () => {
+  let phone: FakePhone;
+  let importer: RemoteDatabaseService;
+  let storage: StorageService;
+
+  const boot = () => {
+    TestBed.configureTestingModule({ providers: phone.providers });
+    importer = TestBed.inject(RemoteDatabaseService);
+    storage = TestBed.inject(StorageService);
+  };
+
+  beforeEach(() => {
+    phone = fakePhone();
+    serveCatalogue(phone.files);
+    boot();
+  });
+
+  const allStored = async () =>
+    (await Promise.all(CATEGORIES.map((c) => storage.getCategory(c.title)))).every(Boolean);
+
+  it('imports every category on the first launch and marks the catalogue as loaded', async () => {
+    await importer.loadFrasesOnLocalStorage();
+    expect(await storage.getAlredyLoadOnStorage()).toBe(true);
+    await vi.waitFor(async () => expect(await allStored()).toBe(true));
+    expect(phone.files.reads).toEqual(CATEGORIES.map(phraseFilePath));
+    const amor = await storage.getCategory('Amor');
+    expect(amor?.[2]).toEqual({
+      index: 2,
+      id: expect.any(String),
+      isFavorite: false,
+      frase: 'amor frase número 2',
+      category: 'Amor',
+    });
+  });
+
+  it('reads no file on a later launch', async () => {
+    await importer.loadFrasesOnLocalStorage();
+    await vi.waitFor(async () => expect(await allStored()).toBe(true));
+    phone.files.reads.length = 0;
+    await importer.loadFrasesOnLocalStorage();
+    expect(phone.files.reads).toEqual([]);
+  });
+
+  it('serves an empty stored list as stored, without reading its file', async () => {
+    await storage.setCategory(alegria.title, []);
+    expect(await importer.getCategory(alegria)).toEqual([]);
+    expect(phone.files.reads).toEqual([]);
+  });
+
+  it('counts every entry from 0 and gives repeated texts one id', async () => {
+    phone.files.serve(phraseFilePath(alegria), {
+      alegria: [{ frase: 'Sorria.' }, { frase: 'Dance.' }, { frase: 'Sorria.' }],
+    });
+    const list = await importer.getCategory(alegria);
+    expect(list.map((m) => m.index)).toEqual([0, 1, 2]);
+    expect(list[0].id).toBe(list[2].id);
+    expect(list[0].id).not.toBe(list[1].id);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['without its member', { outro: [{ frase: 'x' }] }],
+    ['with entries that are not phrases', { alegria: [{ texto: 'x' }] }],
+    ['not an object', 'alegria'],
+  ])('fails only that category when its file is %s, and retries on the next read', async (_name, content) => {
+    if (content === undefined) {
+      phone.files.fail(phraseFilePath(alegria));
+    } else {
+      phone.files.serve(phraseFilePath(alegria), content);
+    }
+    await importer.loadFrasesOnLocalStorage();
+    await vi.waitFor(async () => expect(await storage.getCategory('Tristeza')).not.toBeNull());
+    expect(await storage.getCategory(alegria.title)).toBeNull();
+    expect(await storage.getAlredyLoadOnStorage()).toBe(true);
+
+    phone.files.serve(phraseFilePath(alegria), phraseFile('alegria', 4));
+    expect(await importer.getCategory(alegria)).toHaveLength(4);
+    await vi.waitFor(async () => expect(await storage.getCategory(alegria.title)).toHaveLength(4));
+  });
+
+  it('re-imports a category whose stored value is corrupt', async () => {
+    await phone.store.set(alegria.title, { broken: true });
+    expect(await importer.getCategory(alegria)).toHaveLength(3);
+    await vi.waitFor(async () => expect(await storage.getCategory(alegria.title)).toHaveLength(3));
+  });
+
+  it('leaves later reads working after a launch closed mid-import', async () => {
+    // The mark is written at once; the imports of that launch never finished.
+    await storage.setAlredyLoadOnStorage();
+    await importer.loadFrasesOnLocalStorage();
+    expect(phone.files.reads).toEqual([]);
+    expect(await importer.getCategory(CATEGORIES[5])).toHaveLength(3);
+    expect(phone.files.reads).toEqual([phraseFilePath(CATEGORIES[5])]);
+  });
+
+  it('never overwrites a list that was stored while its file was being read', async () => {
+    const flagged = (await importer.readCategoryFile(alegria)).map((m, n) => ({ ...m, isFavorite: n === 1 }));
+    const reading = importer.getCategory(alegria);
+    await storage.setCategory(alegria.title, flagged);
+    await reading;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await storage.getCategory(alegria.title))?.[1].isFavorite).toBe(true);
+  });
+});

@@ -1,0 +1,28 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+import en from '../../public/assets/i18n/en.json';
+import pt from '../../public/assets/i18n/pt.json';
+
+/** Serves the app's own translation files without HTTP; records what was asked. */
+export class BundledTranslationsLoader implements TranslateLoader {
+  readonly requested: string[] = [];
+
+  getTranslation(lang: string): Observable<TranslationObject> {
+    this.requested.push(lang);
+    return of((lang === 'en' ? en : pt) as TranslationObject);
+  }
+}
+
+/** The translation facility on the real tables, Portuguese active. */
+export function provideTestTranslations(
+  loader = new BundledTranslationsLoader(),
+  lang: string | undefined = 'pt',
+): (Provider | EnvironmentProviders)[] {
+  return [
+    provideTranslateService({
+      loader: { provide: TranslateLoader, useValue: loader },
+      ...(lang ? { lang, fallbackLang: lang } : {}),
+    }),
+  ];
+}
