@@ -1,0 +1,220 @@
+import { TestBed } from '@angular/core/testing';
+import { CATEGORIES, phraseFilePath } from '../config/categories';
+import { Message } from '../models/message';
+import { FakePhone, FakePlatformKind, fakePhone } from '../testing/fake-platform';
+import { serveCatalogue } from '../testing/phrase-fixtures';
+import { MessagesService } from './messages.service';
+import { MessagesStorageService } from './messages-storage.service';
+import { RemoteDatabaseService } from './remote-database.service';
+
+const byName = (source: string) => CATEGORIES.find((c) => c.messageSource === source)!;
+const frustracao = byName('frustracao');
+const amor = byName('amor');
+
+describe('MessagesService', () => {
+  let phone: FakePhone;
+  let messages: MessagesService;
+  let store: MessagesStorageService;
+
+  const boot = (kind: FakePlatformKind = 'android', sizes: Record<string, number> = { frustracao: 66 }) => {
+    phone = fakePhone(kind);
+    serveCatalogue(phone.files, sizes);
+    TestBed.configureTestingModule({ providers: phone.providers });
+    messages = TestBed.inject(MessagesService);
+    store = TestBed.inject(MessagesStorageService);
+  };
+
+  /** Lets the ordered store writes that a change started run to their end. */
+  const settled = () => store.updateFavorites(() => null);
+  const settledCategory = (title: string) => store.updateCategory(title, () => null);
+
+  describe('paging', () => {
+    const scrollEvent = () => ({ target: { complete: vi.fn() } });
+
+    it.each([
+      ['android', 66, [20, 5, 5, 5, 5, 5, 5, 5, 5, 5, 1, 0]],
+      ['android', 7, [7, 0]],
+      ['android', 20, [20, 0]],
+      ['ios', 66, [66, 0]],
+    ] as const)('on %s hands out a category of %i as %j', async (kind, size, pages) => {
+      boot(kind, { frustracao: size });
+      messages.category = frustracao;
+      const sizes = [(await messages.getRemoteCategoryMessagesQuantity()).length];
+      const handedOut: Message[] = [];
+      for (let scroll = 1; scroll < pages.length; scroll++) {
+        const event = scrollEvent();
+        const page = messages.loadMoreMessages(event) ?? [];
+        handedOut.push(...page);
+        sizes.push(page.length);
+        expect(event.target.complete).toHaveBeenCalledOnce();
+      }
+      expect(sizes).toEqual(pages);
+      expect(handedOut.map((m) => m.index)).toEqual(
+        Array.from({ length: Math.max(0, size - pages[0]) }, (_, n) => pages[0] + n),
+      );
+    });
+
+    it('completes the scroll and hands out nothing before any first page', () => {
+      boot();
+      const event = scrollEvent();
+      expect(messages.loadMoreMessages(event)).toBeUndefined();
+      expect(event.target.complete).toHaveBeenCalledOnce();
+    });
+
+    it('restarts at position 0 with a fresh first page', async () => {
+      boot();
+      messages.category = frustracao;
+      const first = await messages.getRemoteCategoryMessagesQuantity();
+      messages.loadMoreMessages(scrollEvent());
+      const again = await messages.getRemoteCategoryMessagesQuantity();
+      expect(again).not.toBe(first);
+      expect(again.map((m) => m.index)).toEqual(first.map((m) => m.index));
+      expect(messages.loadMoreMessages(scrollEvent())?.[0].index).toBe(20);
+    });
+
+    it('delivers no page when the category cannot be read', async () => {
+      boot();
+      phone.files.fail(phraseFilePath(frustracao));
+      messages.category = frustracao;
+      await expect(messages.getRemoteCategoryMessagesQuantity()).rejects.toThrow();
+    });
+  });
+
+  describe('favourites', () => {
+    it('adds the first favourite of a new install to the category and a new favourites list', async () => {
+      boot();
+      const [message] = await TestBed.inject(RemoteDatabaseService).readCategoryFile(amor);
+      messages.addFavorite(message);
+      expect(message.isFavorite).toBe(true);
+      await settledCategory(amor.title);
+      await settled();
+      expect(await store.getAllFavorite()).toEqual([message]);
+      const stored = await store.getCategory(amor.title);
+      expect(stored).toHaveLength(3);
+      expect(stored!.filter((m) => m.isFavorite).map((m) => m.index)).toEqual([0]);
+      expect(phone.analytics.events).toEqual([{ name: 'add_favorite', params: { category: 'amor_0' } }]);
+    });
+
+    it('adding then removing leaves every flag false and the id out of the list', async () => {
+      boot();
+      messages.category = amor;
+      const [first, second] = await messages.getRemoteCategoryMessagesQuantity();
+      messages.addFavorite(first);
+      messages.addFavorite(second);
+      messages.removeFavorite(first);
+      expect(first.isFavorite).toBe(false);
+      await settledCategory(amor.title);
+      await settled();
+      expect((await store.getAllFavorite())!.map((m) => m.id)).toEqual([second.id]);
+      expect((await store.getCategory(amor.title))!.map((m) => m.isFavorite)).toEqual([false, true, false]);
+    });
+
+    it('flags both entries of a repeated text and groups both', async () => {
+      boot();
+      phone.files.serve(phraseFilePath(amor), {
+        amor: [{ frase: 'Te amo.' }, { frase: 'Fica.' }, { frase: 'Te amo.' }],
+      });
+      messages.category = amor;
+      const [first] = await messages.getRemoteCategoryMessagesQuantity();
+      messages.addFavorite(first);
+      await settledCategory(amor.title);
+      const groups = await messages.getAllFavorites();
+      expect(groups).toEqual([
+        { expanded: false, category: 'Amor', favorites: [expect.objectContaining({ index: 0 }), expect.objectContaining({ index: 2 })], size: 2 },
+      ]);
+    });
+
+    it('removes only the last of several favourites entries with one id, and leaves an absent list absent', async () => {
+      boot();
+      const [a, b] = await TestBed.inject(RemoteDatabaseService).readCategoryFile(amor);
+      messages.removeFavorite(a);
+      await settled();
+      expect(await store.getAllFavorite()).toBeNull();
+      await store.setFavorites([{ ...a, frase: 'first' }, b, { ...a, frase: 'last' }]);
+      messages.removeFavorite(a);
+      await settled();
+      expect((await store.getAllFavorite())!.map((m) => m.frase)).toEqual(['first', b.frase]);
+    });
+
+    it('groups favourites in the built-in order and file order, and is empty with none', async () => {
+      boot();
+      expect(await messages.getAllFavorites()).toEqual([]);
+      const importer = TestBed.inject(RemoteDatabaseService);
+      const tristeza = await importer.getCategory(byName('tristeza'));
+      const alegria = await importer.getCategory(byName('alegria'));
+      messages.addFavorite(tristeza[2]);
+      messages.addFavorite(alegria[1]);
+      messages.addFavorite(tristeza[0]);
+      await settledCategory('Tristeza');
+      await settledCategory('Alegria');
+      const groups = await messages.getAllFavorites();
+      expect(groups.map((g) => [g.category, g.size, g.favorites.map((m) => m.index)])).toEqual([
+        ['Alegria', 1, [1]],
+        ['Tristeza', 2, [0, 2]],
+      ]);
+      expect(await messages.getFavoriteByCategory('Tristeza')).toHaveLength(2);
+      expect(await messages.getFavoriteByCategory('Medo')).toEqual([]);
+    });
+
+    it('clears everything, after which categories come from their files again', async () => {
+      boot();
+      messages.category = amor;
+      const [first] = await messages.getRemoteCategoryMessagesQuantity();
+      messages.addFavorite(first);
+      await settledCategory(amor.title);
+      await messages.clearAll();
+      expect(await messages.getAllFavorites()).toEqual([]);
+      expect(await store.getAllFavorite()).toBeNull();
+      phone.files.reads.length = 0;
+      const again = await messages.getRemoteCategoryMessagesQuantity();
+      expect(again.every((m) => !m.isFavorite)).toBe(true);
+      expect(phone.files.reads).toEqual([phraseFilePath(amor)]);
+    });
+
+    it('never replaces a full category list with one holding only the new favourite', async () => {
+      boot('android', { amor: 40 });
+      const importer = TestBed.inject(RemoteDatabaseService);
+      // The first-run import is still under way while the heart is tapped.
+      const message = (await importer.readCategoryFile(amor))[7];
+      const importing = importer.loadFrasesOnLocalStorage();
+      messages.addFavorite(message);
+      await importing;
+      await settledCategory(amor.title);
+      const stored = await store.getCategory(amor.title);
+      expect(stored).toHaveLength(40);
+      expect(stored!.filter((m) => m.isFavorite).map((m) => m.index)).toEqual([7]);
+    });
+
+    it('loses no flag when 50 hearts are tapped in a burst across three categories', async () => {
+      boot('android', { amor: 30, calma: 30, medo: 30 });
+      const importer = TestBed.inject(RemoteDatabaseService);
+      const lists = await Promise.all(['amor', 'calma', 'medo'].map((s) => importer.getCategory(byName(s))));
+      const taps: Message[] = [];
+      for (let n = 0; n < 50; n++) {
+        // 45 distinct hearts, then 5 of them tapped again.
+        taps.push(n < 45 ? lists[n % 3][Math.floor(n / 3)] : lists[n % 3][n - 45]);
+      }
+      // Some hearts are tapped twice: those end up removed again.
+      const favourite = new Map<Message, boolean>();
+      for (const message of taps) {
+        if (message.isFavorite) {
+          messages.removeFavorite(message);
+        } else {
+          messages.addFavorite(message);
+        }
+        favourite.set(message, message.isFavorite);
+      }
+      for (const title of ['Amor', 'Calma', 'Medo']) {
+        await settledCategory(title);
+      }
+      await settled();
+      const expected = [...favourite].filter(([, on]) => on).map(([m]) => `${m.category}:${m.index}`).sort();
+      const groups = await messages.getAllFavorites();
+      const flagged = groups.flatMap((g) => g.favorites.map((m) => `${m.category}:${m.index}`)).sort();
+      expect(flagged).toEqual(expected);
+      const listed = (await store.getAllFavorite())!.map((m) => `${m.category}:${m.index}`).sort();
+      expect(listed).toEqual(expected);
+      expect(expected).toHaveLength(40);
+    });
+  });
+});
