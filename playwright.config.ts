@@ -30,6 +30,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
+    locale: 'pt-BR',
     launchOptions: { executablePath: chromiumPath() },
     serviceWorkers: 'block',
   },

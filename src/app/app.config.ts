@@ -10,7 +10,8 @@ import { routes } from './app.routes';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({}),
+    // The back-button event is wired in the browser too, so the same rules can be driven there.
+    provideIonicAngular({ hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Lazy screens load in the background after launch, so their first opening does not wait.
     provideRouter(routes, withPreloading(PreloadAllModules)),

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { RouteNames } from '../../config/route-names';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 
@@ -10,7 +11,7 @@ export const BACK_BUTTON_PRIORITY = 999999;
 /** The tab host: three icon tabs at the bottom. */
 @Component({
   selector: 'app-tabs-home',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
   templateUrl: './tabs-home.page.html',
   styleUrl: './tabs-home.page.scss',
 })
@@ -40,7 +41,7 @@ export class TabsHomePage {
       `/${ROUTES.TABS_HOME}/${ROUTES.FAVORITE}`,
     ];
     if (leadsHome.includes(this.router.url)) {
-      void this.navController.navigateRoot(homeUrl);
+      void this.router.navigateByUrl(homeUrl);
     } else {
       this.backButton.exitApp();
     }

@@ -14,6 +14,7 @@ import {
   NavController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { BACK_BUTTON_PRIORITY } from '../../app/tabs-home/tabs-home.page';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { RouteNames } from '../../config/route-names';
@@ -23,6 +24,7 @@ import { AnalyticsService } from '../../services/analytics.service';
 import { MessagesService } from '../../services/messages.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
+import { LanguageService } from '../../services/language.service';
 import { SettingsService } from '../../services/settings.service';
 import { orderedCategories } from '../../utils/ordered-categories';
 
@@ -54,6 +56,7 @@ export class HomePage {
   private readonly messages = inject(MessagesService);
   private readonly analytics = inject(AnalyticsService);
   private readonly settings = inject(SettingsService);
+  private readonly language = inject(LanguageService);
   private readonly platform = inject(PlatformAdapter);
   private readonly backButton = inject(BackButtonAdapter);
   private removeBackHandler?: () => void;
@@ -63,10 +66,12 @@ export class HomePage {
 
   constructor() {
     this.sortCategories();
-    // The grid needs nothing from the store; only the title waits for the language.
+    // The grid needs nothing from the store; only the title waits for the language,
+    // and for its table, so the header never shows a bare key.
     this.platform
       .ready()
       .then(() => this.settings.loadLanguage())
+      .then(() => firstValueFrom(this.language.getTranslation('APP_NAME')))
       .then(() => this.loadingContent.set(false))
       .catch(() => undefined);
   }

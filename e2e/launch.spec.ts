@@ -1,0 +1,85 @@
+import { expect, test } from '@playwright/test';
+import { launch, pressBackButton, tab } from './support/app';
+import { CATEGORY_TITLES } from './support/catalogue';
+import { readStore, waitForImport, writeStore } from './support/store';
+
+test.describe('launch', () => {
+  test('a first launch lands on the home tab and imports every category', async ({ page }) => {
+    await launch(page);
+    await expect(page).toHaveURL(/\/tabs-home\/home$/);
+    await expect(tab(page, 'Principal')).toHaveClass(/tab-selected/);
+    await expect(page.locator('app-home ion-title')).toHaveText('Quillora');
+
+    await waitForImport(page, CATEGORY_TITLES);
+    expect(await readStore(page, 'alreadyCategoryLoaded')).toBe(true);
+    for (const title of CATEGORY_TITLES) {
+      const list = (await readStore(page, title)) as { category: string; index: number }[];
+      expect(Array.isArray(list) && list.length > 0, title).toBe(true);
+      expect(list[0]).toMatchObject({ category: title, index: 0, isFavorite: false });
+    }
+  });
+
+  test('a later launch reads no phrase file', async ({ page }) => {
+    await launch(page);
+    await waitForImport(page, CATEGORY_TITLES);
+    const phraseRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/frases/')) {
+        phraseRequests.push(request.url());
+      }
+    });
+    await page.reload();
+    await expect(page.locator('app-home app-category-tile')).toHaveCount(21);
+    await page.waitForTimeout(500);
+    expect(phraseRequests).toEqual([]);
+  });
+
+  test('the grid shows before the translations arrive, the title after', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/i18n/*.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('app-home app-category-tile')).toHaveCount(21);
+    await expect(page.locator('app-home ion-skeleton-text')).toBeVisible();
+    release();
+    await expect(page.locator('app-home ion-title')).toHaveText('Quillora');
+    await expect(page.locator('app-home ion-skeleton-text')).toHaveCount(0);
+  });
+
+  test('/tabs-home alone shows the home tab', async ({ page }) => {
+    await launch(page, '/tabs-home');
+    await expect(page).toHaveURL(/\/tabs-home\/home$/);
+  });
+
+  test('dark mode stored as true shows the dark palette after a reload', async ({ page }) => {
+    await launch(page);
+    await expect(page.locator('html')).not.toHaveClass(/dark/);
+    await writeStore(page, 'darkmode', true);
+    await page.reload();
+    await expect(page.locator('html')).toHaveClass(/\bdark\b/);
+    const toolbarColour = await page
+      .locator('app-home ion-content')
+      .evaluate((element) => getComputedStyle(element).getPropertyValue('--ion-background-color').trim());
+    expect(toolbarColour).not.toBe('');
+  });
+
+  test('back on the favourites tab leads home', async ({ page }) => {
+    await launch(page);
+    await tab(page, 'Favoritos').click();
+    await expect(page).toHaveURL(/\/tabs-home\/favorites$/);
+    await page.waitForTimeout(300);
+    await pressBackButton(page);
+    await expect(page).toHaveURL(/\/tabs-home\/home$/);
+    await expect(tab(page, 'Principal')).toHaveClass(/tab-selected/);
+  });
+
+  test('a tap on a tile opens that category outside the tabs', async ({ page }) => {
+    await launch(page);
+    await page.locator('app-category-tile', { hasText: 'Gratidão' }).click();
+    await expect(page).toHaveURL(/\/message-list$/);
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+  });
+});
