@@ -11,7 +11,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     // The back-button event is wired in the browser too, so the same rules can be driven there.
-    provideIonicAngular({ hardwareBackButton: true }),
+    // Overlay props go through setInput, so screens opened as modals can keep signal inputs.
+    provideIonicAngular({ hardwareBackButton: true, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Lazy screens load in the background after launch, so their first opening does not wait.
     provideRouter(routes, withPreloading(PreloadAllModules)),

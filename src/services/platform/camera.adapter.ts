@@ -29,11 +29,11 @@ export class CapacitorCameraAdapter extends CameraAdapter {
 }
 
 function displayableAddress(result: MediaResult | undefined): string {
-  if (result?.uri) {
-    return Capacitor.convertFileSrc(result.uri);
-  }
   if (result?.webPath) {
     return result.webPath;
+  }
+  if (result?.uri) {
+    return Capacitor.convertFileSrc(result.uri);
   }
   throw new Error('No picture was returned');
 }

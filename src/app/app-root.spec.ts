@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { FakePhone, fakePhone } from '../testing/fake-platform';
+import { serveCatalogue } from '../testing/phrase-fixtures';
+import { provideTestTranslations } from '../testing/test-translations';
+import { StorageService } from '../services/storage.service';
+import { AppRoot } from './app-root';
+
+describe('AppRoot start-up', () => {
+  let phone: FakePhone;
+
+  const start = () => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        provideIonicAngular({ animated: false }),
+        provideRouter([]),
+        ...provideTestTranslations(),
+      ],
+    });
+    return TestBed.createComponent(AppRoot);
+  };
+
+  beforeEach(() => {
+    phone = fakePhone('android');
+    serveCatalogue(phone.files);
+  });
+
+  it('once the platform is ready, runs the steps that exist and imports the catalogue', async () => {
+    await phone.store.set('darkmode', true);
+    start();
+    const storage = TestBed.inject(StorageService);
+    await vi.waitFor(async () => expect(await storage.getAlredyLoadOnStorage()).toBe(true));
+    expect(phone.splashScreen.hidden).toBe(1);
+    expect(phone.statusBar.colours).toEqual(['#000000']);
+    await vi.waitFor(() => expect(document.documentElement.classList.contains('dark')).toBe(true));
+    await vi.waitFor(async () => expect(await storage.getLanguage()).toBe('pt'));
+    expect(phone.keepAwake.calls).toBe(1);
+    expect(phone.crashReporter.tags).toEqual([]);
+    document.documentElement.classList.remove('dark', 'ion-palette-dark');
+  });
+
+  it('logs "platform_ready" and skips every step when waiting for the platform fails', async () => {
+    phone.platform.readyResult = Promise.reject(new Error('no bridge'));
+    start();
+    await vi.waitFor(() => expect(phone.crashReporter.tags).toEqual(['platform_ready']));
+    expect(phone.splashScreen.hidden).toBe(0);
+    expect(phone.files.reads).toEqual([]);
+    expect(phone.keepAwake.calls).toBe(0);
+  });
+
+  it('starts nothing before the platform is ready', async () => {
+    let ready!: () => void;
+    phone.platform.readyResult = new Promise<void>((resolve) => (ready = resolve));
+    start();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(phone.splashScreen.hidden).toBe(0);
+    expect(phone.files.reads).toEqual([]);
+    ready();
+    await vi.waitFor(() => expect(phone.splashScreen.hidden).toBe(1));
+  });
+});

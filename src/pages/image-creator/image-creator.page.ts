@@ -1,0 +1,378 @@
+import { AfterViewInit, Component, DestroyRef, ElementRef, Input, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonRange,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  RangeCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  camera,
+  cameraOutline,
+  colorFillOutline,
+  colorPaletteOutline,
+  createOutline,
+  downloadOutline,
+  ellipsisHorizontal,
+  image,
+  imagesOutline,
+  logoFacebook,
+  logoInstagram,
+  logoTwitter,
+  logoWhatsapp,
+  resizeOutline,
+  shareSocial,
+  swapVerticalOutline,
+  textOutline,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { BACK_BUTTON_PRIORITY } from '../../app/tabs-home/tabs-home.page';
+import {
+  CORES_TO_BACKGROUND_PATTERN,
+  CORES_TO_FONTS_PATTERN,
+  FONT_SIZE_RANGE,
+  IMAGES_TO_BACKGROUND_PATTERN,
+  TEXT_ALIGN_PATTERN,
+  TEXT_FONT_FAMILY_PATTERN,
+  TEXT_POSITION_PATTERN,
+  TextAlignValue,
+  TextPositionValue,
+  backgroundImagePath,
+  backgroundThumbPath,
+} from '../../config/image-creator-patterns';
+import { BackgroundImage } from '../../models/background-image';
+import { CameraService } from '../../services/camera.service';
+import { ImageRenderService } from '../../services/image-render.service';
+import { ImageStyleService } from '../../services/image-style.service';
+import { LanguageService } from '../../services/language.service';
+import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
+import { ShareService } from '../../services/share.service';
+import { nextColourIndex, nextCycleIndex } from '../../utils/style-cycle';
+import { textAlignCenterIcon } from './text-align-center.icon';
+
+/** The text block's variable style; `fontSize` carries its unit, as in "25px". */
+export interface TextBlockStyle {
+  textAlign: TextAlignValue;
+  alignItems: TextPositionValue;
+  fontFamily: string;
+  fontSize: string;
+  color: string;
+  backgroundColor: string;
+}
+
+export interface ImageCreatorStyles {
+  ImagemConfigBkgColor: TextBlockStyle;
+  ImagemConfigBkgPicture: Readonly<Record<string, string>>;
+}
+
+export interface FontSizeRange {
+  position: number;
+  min: number;
+  max: number;
+  step: number;
+}
+
+const TRANSPARENT = 'transparent';
+
+/** The picture is stretched over the whole area, whatever its own proportions. */
+const PICTURE_STYLE: Readonly<Record<string, string>> = {
+  width: '100%',
+  'max-width': '411px',
+  height: '330px',
+  'object-fit': 'fill',
+};
+
+/** Composes a picture of one phrase: background, font, colours, placement, size and text. */
+@Component({
+  selector: 'app-image-creator',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+    IonFooter,
+    IonRange,
+    TranslatePipe,
+  ],
+  templateUrl: './image-creator.page.html',
+  styleUrl: './image-creator.page.scss',
+})
+export class ImageCreatorPage implements AfterViewInit {
+  private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly shareService = inject(ShareService);
+  private readonly cameraService = inject(CameraService);
+  private readonly dadosEstiloImagemService = inject(ImageStyleService);
+  private readonly imageRender = inject(ImageRenderService);
+  private readonly language = inject(LanguageService);
+  private readonly backButton = inject(BackButtonAdapter);
+  private removeBackHandler?: () => void;
+
+  private readonly fraseText = signal('');
+  private readonly categoryTitle = signal<string | undefined>(undefined);
+
+  // The modal hands its inputs over by assigning them to the instance, so these are setters.
+  @Input()
+  set frase(value: string) {
+    this.fraseText.set(value ?? '');
+  }
+  get frase(): string {
+    return this.fraseText();
+  }
+
+  @Input()
+  set category(value: string | undefined) {
+    this.categoryTitle.set(value || undefined);
+  }
+  get category(): string | undefined {
+    return this.categoryTitle();
+  }
+
+  readonly imagensFundo = signal<BackgroundImage[]>(
+    IMAGES_TO_BACKGROUND_PATTERN.map((urlImagem) => ({ urlImagem, selecionado: false })),
+  );
+  readonly imageBackgroundSrc = signal('');
+  readonly fotoTirada = signal<string | undefined>(undefined);
+  readonly imagemFundo = signal(false);
+  readonly styles = signal<ImageCreatorStyles>({
+    ImagemConfigBkgColor: {
+      textAlign: TEXT_ALIGN_PATTERN[1],
+      alignItems: TEXT_POSITION_PATTERN[1],
+      fontFamily: TEXT_FONT_FAMILY_PATTERN[0],
+      fontSize: '25px',
+      // Colour 0 is shown while the cycle stands at 1, so the first step gives colour 2.
+      color: CORES_TO_FONTS_PATTERN[0],
+      backgroundColor: TRANSPARENT,
+    },
+    ImagemConfigBkgPicture: PICTURE_STYLE,
+  });
+  readonly rangeSizeFont = signal<FontSizeRange>({ position: 25, ...FONT_SIZE_RANGE });
+
+  INDEX_TEXT_ALIGN = 1;
+  INDEX_TEXT_POSITION = 1;
+  INDEX_TEXT_FONT_FAMILY = 0;
+  INDEX_CORES_TO_FONTS = 1;
+  INDEX_CORES_TO_BACKGROUND = 1;
+
+  protected readonly textStyle = computed(() => this.styles().ImagemConfigBkgColor);
+  protected readonly showPicture = computed(() => this.textStyle().backgroundColor === TRANSPARENT);
+  /** Family names as CSS wants them: quoted, except the generic "monospace". */
+  protected readonly fontFamilyCss = computed(() => {
+    const family = this.textStyle().fontFamily;
+    return family === 'monospace' ? family : `"${family}", sans-serif`;
+  });
+  protected readonly thumbnails = computed(() =>
+    this.imagensFundo().map((entry) => ({ entry, src: backgroundThumbPath(entry.urlImagem) })),
+  );
+  private readonly picture = viewChild.required<ElementRef<HTMLElement>>('picture');
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      shareSocial,
+      logoWhatsapp,
+      logoFacebook,
+      logoInstagram,
+      logoTwitter,
+      ellipsisHorizontal,
+      downloadOutline,
+      imagesOutline,
+      cameraOutline,
+      colorFillOutline,
+      colorPaletteOutline,
+      'text-align-center': textAlignCenterIcon,
+      swapVerticalOutline,
+      createOutline,
+      textOutline,
+      resizeOutline,
+      camera,
+      image,
+    });
+    this.imageRender.preparePictureFonts();
+    this.setarImagemFundo(this.imagensFundo()[0]);
+    this.removeBackHandler = this.backButton.register(BACK_BUTTON_PRIORITY, () => this.backButtonEvent());
+    inject(DestroyRef).onDestroy(() => this.releaseBackButton());
+  }
+
+  ngAfterViewInit(): void {
+    void this.carregarEstiloImagem();
+  }
+
+  ionViewWillLeave(): void {
+    this.releaseBackButton();
+  }
+
+  async carregarEstiloImagem(): Promise<void> {
+    const stored = await this.dadosEstiloImagemService.obterEstiloImagem();
+    this.patchText({ fontSize: `${stored.fontSize}px`, fontFamily: stored.fontFamily });
+    this.rangeSizeFont.update((range) => ({ ...range, position: Number(stored.fontSize) }));
+  }
+
+  /** The share button: remembers font and size; the button also opens or closes the share list. */
+  salvarEstiloImagem(): void {
+    const { fontSize, fontFamily } = this.textStyle();
+    this.dadosEstiloImagemService.salvarEstiloImagem({ fontSize: fontSize.replace('px', ''), fontFamily });
+  }
+
+  compartilharWhatsapp(): void {
+    void this.shareService.compartilharWhatsapp(this.pictureElement());
+  }
+
+  compartilharFacebook(): void {
+    void this.shareService.compartilharFacebook(this.pictureElement());
+  }
+
+  compartilharInstagram(): void {
+    void this.shareService.compartilharInstagram(this.pictureElement());
+  }
+
+  compartilharTwitter(): void {
+    void this.shareService.compartilharTwitter(this.pictureElement());
+  }
+
+  compartilharOther(): void {
+    void this.shareService.compartilharOther(this.pictureElement());
+  }
+
+  save(): void {
+    void this.shareService.save(this.pictureElement());
+  }
+
+  backButtonEvent(): void {
+    void this.modalController.dismiss().catch(() => undefined);
+  }
+
+  operationTextSize(event: RangeCustomEvent): void {
+    const value = Number(event.detail.value);
+    if (!Number.isFinite(value)) {
+      return;
+    }
+    const size = Math.min(FONT_SIZE_RANGE.max, Math.max(FONT_SIZE_RANGE.min, Math.round(value)));
+    this.patchText({ fontSize: `${size}px` });
+    this.rangeSizeFont.update((range) => ({ ...range, position: size }));
+  }
+
+  toggleMostrarImagensFundo(): void {
+    this.imagemFundo.update((shown) => !shown);
+  }
+
+  async tirarFoto(): Promise<void> {
+    try {
+      const address = await this.cameraService.obterImagem();
+      if (!address) {
+        return;
+      }
+      this.fotoTirada.set(address);
+      this.imageBackgroundSrc.set(address);
+      this.patchText({ backgroundColor: TRANSPARENT });
+    } catch {
+      // A failed or refused photo leaves the picture as it was, without a message.
+    }
+  }
+
+  operationAlterColorBackground(): void {
+    this.INDEX_CORES_TO_BACKGROUND = nextColourIndex(
+      this.INDEX_CORES_TO_BACKGROUND,
+      CORES_TO_BACKGROUND_PATTERN,
+      this.textStyle().color,
+    );
+    this.patchText({ backgroundColor: CORES_TO_BACKGROUND_PATTERN[this.INDEX_CORES_TO_BACKGROUND] });
+  }
+
+  operationAlterColorFont(): void {
+    this.INDEX_CORES_TO_FONTS = nextColourIndex(
+      this.INDEX_CORES_TO_FONTS,
+      CORES_TO_FONTS_PATTERN,
+      this.textStyle().backgroundColor,
+    );
+    this.patchText({ color: CORES_TO_FONTS_PATTERN[this.INDEX_CORES_TO_FONTS] });
+  }
+
+  operationTextAlign(): void {
+    this.INDEX_TEXT_ALIGN = nextCycleIndex(this.INDEX_TEXT_ALIGN, TEXT_ALIGN_PATTERN.length);
+    this.patchText({ textAlign: TEXT_ALIGN_PATTERN[this.INDEX_TEXT_ALIGN] });
+  }
+
+  operationTextPosition(): void {
+    this.INDEX_TEXT_POSITION = nextCycleIndex(this.INDEX_TEXT_POSITION, TEXT_POSITION_PATTERN.length);
+    this.patchText({ alignItems: TEXT_POSITION_PATTERN[this.INDEX_TEXT_POSITION] });
+  }
+
+  operationTextFont(): void {
+    this.INDEX_TEXT_FONT_FAMILY = nextCycleIndex(this.INDEX_TEXT_FONT_FAMILY, TEXT_FONT_FAMILY_PATTERN.length);
+    this.patchText({ fontFamily: TEXT_FONT_FAMILY_PATTERN[this.INDEX_TEXT_FONT_FAMILY] });
+  }
+
+  async operationTextEdit(): Promise<void> {
+    const texts = await firstValueFrom(
+      this.language.getTranslation<Record<string, string>>('IMAGE_CREATOR.PROMPT'),
+    ).catch(() => undefined);
+    const prompt = await this.alertController.create({
+      header: texts?.['HEADER'] ?? 'Frase',
+      inputs: [
+        {
+          name: 'frase',
+          type: 'textarea',
+          placeholder: texts?.['PLACEHOLDER'] ?? 'Escreva uma frase',
+          value: this.frase,
+        },
+      ],
+      buttons: [
+        { text: texts?.['CANCEL'] ?? 'Cancel', role: 'cancel' },
+        { text: texts?.['OK'] ?? 'Ok', role: 'ok' },
+      ],
+    });
+    await prompt.present();
+    const { data, role } = await prompt.onDidDismiss<{ values?: { frase?: string } }>();
+    if (role === 'ok') {
+      this.frase = data?.values?.frase ?? '';
+    }
+  }
+
+  segmentChanged(entry: BackgroundImage): void {
+    this.setarImagemFundo(entry);
+  }
+
+  setarImagemFundo(entry: BackgroundImage): void {
+    this.imagensFundo.update((entries) =>
+      entries.map((candidate) => ({ ...candidate, selecionado: candidate.urlImagem === entry.urlImagem })),
+    );
+    this.imageBackgroundSrc.set(backgroundImagePath(entry.urlImagem));
+    this.patchText({ backgroundColor: TRANSPARENT });
+  }
+
+  private patchText(change: Partial<TextBlockStyle>): void {
+    this.styles.update((styles) => ({
+      ...styles,
+      ImagemConfigBkgColor: { ...styles.ImagemConfigBkgColor, ...change },
+    }));
+  }
+
+  private pictureElement(): HTMLElement {
+    return this.picture().nativeElement;
+  }
+
+  private releaseBackButton(): void {
+    this.removeBackHandler?.();
+    this.removeBackHandler = undefined;
+  }
+}

@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { Message } from '../models/message';
+import { MessagesService } from './messages.service';
+import { MessagesStorageService } from './messages-storage.service';
+
+/**
+ * The heart of a message card: adds or removes a favourite as the stored favourites list
+ * says. Taps on any card are decided one after another, each after the favourites list
+ * holds the change of the one before, so quick taps never decide on a stale list.
+ */
+@Injectable({ providedIn: 'root' })
+export class FavoriteToggleService {
+  private readonly messages = inject(MessagesService);
+  private readonly messagesStorage = inject(MessagesStorageService);
+  private lastToggle: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Completes as soon as the message's flag has changed, with its new state (true: now a
+   * favourite); the store is written afterwards.
+   */
+  toggleFavorite(message: Message): Promise<boolean> {
+    const decided = this.lastToggle.then(() => this.decide(message));
+    // The next tap waits until the favourites list holds this change (same key, same queue).
+    this.lastToggle = decided
+      .then(() => this.messagesStorage.updateFavorites(() => null))
+      .catch(() => undefined);
+    return decided;
+  }
+
+  /** True when some entry of the list has the message's id. */
+  existFavorite(message: Message, favorites: readonly Message[]): boolean {
+    return favorites.some((favorite) => favorite.id === message.id);
+  }
+
+  private async decide(message: Message): Promise<boolean> {
+    const favorites = await this.messagesStorage.getAllFavorite();
+    if (!favorites) {
+      // First heart on a new install: the empty list is written before the addition lands.
+      void this.messagesStorage.setFavorites([]);
+    } else if (this.existFavorite(message, favorites)) {
+      this.messages.removeFavorite(message);
+      return false;
+    }
+    this.messages.addFavorite(message);
+    return true;
+  }
+}

@@ -1,0 +1,34 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+export interface OverlayOptions {
+  /** Whether a tap outside the overlay closes it. */
+  backdropDismiss?: boolean;
+  cssClass?: string;
+}
+
+/** Screens shown as modal overlays over the current one. */
+@Injectable({ providedIn: 'root' })
+export class OverlayService {
+  private readonly modalController = inject(ModalController);
+
+  /** Shows `component` with its inputs set from `inputs`; completes once it is showing. */
+  async open(
+    component: Type<unknown>,
+    inputs: Record<string, unknown> = {},
+    options: OverlayOptions = {},
+  ): Promise<void> {
+    const modal = await this.modalController.create({
+      component,
+      componentProps: inputs,
+      backdropDismiss: options.backdropDismiss ?? true,
+      cssClass: options.cssClass,
+    });
+    await modal.present();
+  }
+
+  /** Closes the topmost overlay; nothing happens when none is open. */
+  async dismissTop(): Promise<void> {
+    await this.modalController.dismiss().catch(() => undefined);
+  }
+}

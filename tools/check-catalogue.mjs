@@ -1,0 +1,135 @@
+#!/usr/bin/env node
+// Checks the phrase files that ship with the app: format, lengths, line breaks, NFC,
+// minimum counts, exact and near duplicates, id collisions, and titles against the
+// store's fixed keys. Prints a table per category; exits 1 on any finding.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { loadCategories, loadTs } from './lib/load-ts.mjs';
+import { nearDuplicatePairs, normalise } from './lib/near-duplicates.mjs';
+
+const folder = process.argv[2] ?? 'public/assets/frases';
+const MIN_LENGTH = 16;
+const MAX_LENGTH = 586;
+const MIN_COUNT = 200;
+const LARGE = { amor: 400, felicidade: 400, tristeza: 400 };
+
+const categories = await loadCategories();
+const { fraseToId } = await loadTs('src/utils/frase-to-id.ts');
+const problems = [];
+const problem = (where, what) => problems.push(`${where}: ${what}`);
+
+// Category titles are store keys too, beside the fixed ones.
+const storageSource = readFileSync('src/services/storage.service.ts', 'utf8');
+const keysBlock = storageSource.match(/KEYS = \{([\s\S]*?)\}/)?.[1] ?? '';
+const fixedKeys = [...keysBlock.matchAll(/'([^']+)'/g)].map((m) => m[1]);
+if (fixedKeys.length < 10) {
+  problem('storage keys', 'could not read the fixed keys of the store');
+}
+const titles = categories.map((c) => c.title);
+const reservedKeys = [...fixedKeys, 'estiloImagem'];
+for (const title of titles) {
+  if (reservedKeys.includes(title)) {
+    problem(title, 'title equals a fixed store key');
+  }
+}
+if (new Set(titles).size !== titles.length) {
+  problem('titles', 'titles are not unique');
+}
+
+const all = [];
+const rows = [];
+for (const { messageSource } of categories) {
+  const path = `${folder}/${messageSource}.json`;
+  if (!existsSync(path)) {
+    problem(messageSource, `missing file ${path}`);
+    continue;
+  }
+  let document;
+  try {
+    document = JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    problem(messageSource, `not valid JSON (${error.message})`);
+    continue;
+  }
+  const members = document && typeof document === 'object' ? Object.keys(document) : [];
+  if (members.length !== 1 || members[0] !== messageSource || !Array.isArray(document[messageSource])) {
+    problem(messageSource, `must hold exactly one member "${messageSource}" with an array`);
+    continue;
+  }
+  const entries = document[messageSource];
+  const lengths = [];
+  entries.forEach((entry, index) => {
+    const where = `${messageSource}[${index}]`;
+    if (!entry || typeof entry !== 'object' || Object.keys(entry).join() !== 'frase' || typeof entry.frase !== 'string') {
+      problem(where, 'each record holds exactly one text member "frase"');
+      return;
+    }
+    const text = entry.frase;
+    lengths.push(text.length);
+    if (text.length < MIN_LENGTH || text.length > MAX_LENGTH) {
+      problem(where, `length ${text.length} outside ${MIN_LENGTH}..${MAX_LENGTH}`);
+    }
+    if (/[\n\r\u2028\u2029\t]/.test(text)) {
+      problem(where, 'contains a line break or tab');
+    }
+    if (text !== text.normalize('NFC')) {
+      problem(where, 'not in Unicode NFC');
+    }
+    if (text !== text.trim()) {
+      problem(where, 'leading or trailing white space');
+    }
+    all.push({ text, where });
+  });
+  const minimum = LARGE[messageSource] ?? MIN_COUNT;
+  if (entries.length < minimum) {
+    problem(messageSource, `${entries.length} phrases, at least ${minimum} needed`);
+  }
+  const sum = lengths.reduce((a, b) => a + b, 0);
+  rows.push({
+    category: messageSource,
+    phrases: entries.length,
+    kb: (statSync(path).size / 1024).toFixed(1),
+    minLen: Math.min(...lengths),
+    avgLen: Math.round(sum / Math.max(1, lengths.length)),
+    maxLen: Math.max(...lengths),
+  });
+}
+
+const seenText = new Map();
+const seenNormal = new Map();
+const seenId = new Map();
+for (const { text, where } of all) {
+  if (seenText.has(text)) {
+    problem(where, `same text as ${seenText.get(text)}`);
+  } else {
+    seenText.set(text, where);
+    const id = fraseToId(text);
+    if (seenId.has(id)) {
+      problem(where, `id collides with ${seenId.get(id)}`);
+    }
+    seenId.set(id, where);
+  }
+  const normal = normalise(text);
+  if (seenNormal.has(normal) && seenText.get(text) === where) {
+    problem(where, `same text as ${seenNormal.get(normal)} but for case, accents or punctuation`);
+  }
+  seenNormal.set(normal, where);
+}
+for (const [a, b, similarity] of nearDuplicatePairs([...seenText].map(([text, where]) => ({ text, where })))) {
+  if (normalise(a.text) !== normalise(b.text)) {
+    problem(b.where, `near-copy of ${a.where} (similarity ${similarity.toFixed(2)})`);
+  }
+}
+
+console.table(rows);
+console.log(`${all.length} phrases in ${rows.length} files`);
+if (problems.length > 0) {
+  console.log(`\n${problems.length} problem(s):`);
+  for (const line of problems.slice(0, 200)) {
+    console.log(`  ${line}`);
+  }
+  if (problems.length > 200) {
+    console.log(`  … and ${problems.length - 200} more`);
+  }
+  process.exit(1);
+}
+console.log('Catalogue OK');
