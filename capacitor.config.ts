@@ -1,0 +1,13 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'app.quillora',
+  appName: 'Quillora',
+  webDir: 'dist/quillora/browser',
+  plugins: {
+    SplashScreen: { launchAutoHide: false },
+    StatusBar: { style: 'DARK', backgroundColor: '#000000' },
+  },
+};
+
+export default config;

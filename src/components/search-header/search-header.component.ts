@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonMenuButton,
+  IonSearchbar,
+  IonSkeletonText,
+  IonTitle,
+  IonToolbar,
+  SearchbarCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import { PlatformAdapter } from '../../services/platform/platform.adapter';
+import { SettingsService } from '../../services/settings.service';
+
+/** The field reports its value once typing has paused this long. */
+export const SEARCH_TYPING_PAUSE_MS = 600;
+/** Terms of this many characters or fewer are not searched for. */
+const SHORTEST_IGNORED_TERM = 2;
+
+/**
+ * The two bars on top of a list: back arrow (or menu button) with the title, and the
+ * search field. It searches nothing itself: the screen filters, and decides what back means.
+ */
+@Component({
+  selector: 'app-search-header',
+  imports: [
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonSkeletonText,
+    IonSearchbar,
+    TranslatePipe,
+  ],
+  templateUrl: './search-header.component.html',
+  styleUrl: './search-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SearchHeader {
+  private readonly platform = inject(PlatformAdapter);
+  private readonly settings = inject(SettingsService);
+
+  /** A translation key, or a text shown as it is (category titles). */
+  readonly title = input('');
+  readonly isMenu = input(false);
+  readonly searchEvent = output<string>();
+  readonly backbuttonEmiter = output<void>();
+
+  protected readonly searchTerm = signal('');
+  protected readonly loadingContent = signal(true);
+  protected readonly backIcon = this.platform.isIos ? 'chevron-back' : 'arrow-back';
+  protected readonly typingPause = SEARCH_TYPING_PAUSE_MS;
+
+  constructor() {
+    addIcons({ arrowBack, chevronBack });
+    // Until the language is in, placeholders stand in for the title and the field.
+    this.platform
+      .ready()
+      .then(() => this.settings.loadLanguage())
+      .then(() => this.loadingContent.set(false))
+      .catch(() => undefined);
+  }
+
+  /** The field's value after the typing pause. */
+  protected onSearchInput(event: SearchbarCustomEvent): void {
+    this.searchTerm.set(event.detail.value ?? '');
+    this.searchTermEvent();
+  }
+
+  searchTermEvent(): void {
+    const term = this.searchTerm();
+    if (term.length > SHORTEST_IGNORED_TERM || term === '') {
+      this.searchEvent.emit(term);
+    }
+  }
+
+  backButtonEvent(): void {
+    this.backbuttonEmiter.emit();
+  }
+}
