@@ -8,7 +8,7 @@ import {
   IonSkeletonText,
   IonTitle,
   IonToolbar,
-  SearchbarCustomEvent,
+  SearchbarInputEventDetail,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -68,7 +68,7 @@ export class SearchHeader {
   }
 
   /** The field's value after the typing pause. */
-  protected onSearchInput(event: SearchbarCustomEvent): void {
+  protected onSearchInput(event: CustomEvent<SearchbarInputEventDetail>): void {
     this.searchTerm.set(event.detail.value ?? '');
     this.searchTermEvent();
   }
