@@ -83,3 +83,21 @@ test.describe('launch', () => {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
   });
 });
+
+test.describe('bad stored data', () => {
+  test('a category stored as something other than a list is imported again when opened', async ({ page }) => {
+    await launch(page);
+    await waitForImport(page, CATEGORY_TITLES);
+    await writeStore(page, 'Amor', 'not a list');
+    await writeStore(page, 'favoriteList', { broken: true });
+    await page.reload();
+    await page.locator('app-category-tile', { hasText: 'Amor' }).click();
+    await expect(page.locator('app-message-list app-message-card').nth(2)).toBeVisible();
+    await expect
+      .poll(async () => {
+        const stored = await readStore(page, 'Amor');
+        return Array.isArray(stored) ? stored.length : 0;
+      })
+      .toBeGreaterThan(400);
+  });
+});

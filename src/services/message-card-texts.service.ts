@@ -9,6 +9,7 @@ import { translate } from '@ngx-translate/core';
 export class MessageCardTextsService {
   readonly copy = asText(translate('MESSAGE_CARD.COPY'));
   readonly favorite = asText(translate('MESSAGE_CARD.FAVORITE'));
+  readonly share = asText(translate('MESSAGE_CARD.SHARE'));
 }
 
 const asText = (translation: Signal<unknown>): Signal<string> =>

@@ -6,13 +6,14 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonIcon, IonSkeletonText } from '@ionic/angular';
+import { IonIcon, IonSkeletonText, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { copyOutline, heart } from 'ionicons/icons';
+import { copyOutline, heart, shareSocialOutline } from 'ionicons/icons';
 import { Message } from '../../models/message';
 import { ClipboardService } from '../../services/clipboard.service';
 import { FavoriteToggleService } from '../../services/favorite-toggle.service';
 import { MessageCardTextsService } from '../../services/message-card-texts.service';
+import { ShareService } from '../../services/share.service';
 import { ToastService } from '../../services/toast.service';
 
 /** How long a control's icon stays marked after a tap. */
@@ -20,6 +21,7 @@ export const PULSE_MS = 2000;
 /** How long the copy notice shows. */
 export const COPY_NOTICE_MS = 3000;
 export const COPY_NOTICE_KEY = 'MESSAGE_CARD.COPIED';
+export const IMAGE_CREATOR_MODAL_CLASS = 'modal_person_image_creator';
 
 /**
  * One phrase with its controls under it. Without a message it is a placeholder. While
@@ -37,6 +39,8 @@ export class MessageCard {
   private readonly toast = inject(ToastService);
   private readonly favoriteToggle = inject(FavoriteToggleService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly shareService = inject(ShareService);
+  private readonly modalController = inject(ModalController);
   protected readonly texts = inject(MessageCardTextsService);
 
   readonly message = input<Message>();
@@ -46,10 +50,12 @@ export class MessageCard {
   protected readonly copyClicked = signal(false);
   /** Set when this card's heart turned red, so the pulse plays once. */
   protected readonly heartPulse = signal(false);
+  protected readonly shareClicked = signal(false);
   private copyTimer?: ReturnType<typeof setTimeout>;
+  private shareTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ copyOutline, heart });
+    addIcons({ copyOutline, heart, shareSocialOutline });
   }
 
   async copy(message: Message, event?: Event): Promise<void> {
@@ -72,5 +78,33 @@ export class MessageCard {
     }
     // The flag changed on the shared record: redraw this card and the screen around it.
     this.changeDetector.markForCheck();
+  }
+
+  /** Shares the phrase as text; the share service shows the overlay and reports failures. */
+  shareImage(message: Message, event?: Event): void {
+    event?.stopPropagation();
+    clearTimeout(this.shareTimer);
+    this.shareClicked.set(true);
+    this.shareTimer = setTimeout(() => this.shareClicked.set(false), PULSE_MS);
+    void this.shareService.shareMessage(message);
+  }
+
+  /** Opens the phrase in the image creator, over the current screen. */
+  async personalizarFrase(frase: string): Promise<void> {
+    // Loaded on first use: the creator and its renderer stay out of the list screens' code.
+    const { ImageCreatorPage } = await import('../../pages/image-creator/image-creator.page');
+    const modal = await this.modalController.create({
+      component: ImageCreatorPage,
+      componentProps: { frase, category: this.category() },
+      cssClass: IMAGE_CREATOR_MODAL_CLASS,
+    });
+    await modal.present();
+  }
+
+  /** Enter on the card itself; an Enter on one of its buttons belongs to that button. */
+  protected personalizarFraseByKey(event: Event, frase: string): void {
+    if (event.target === event.currentTarget) {
+      void this.personalizarFrase(frase);
+    }
   }
 }

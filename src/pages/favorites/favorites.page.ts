@@ -1,9 +1,125 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline, chevronUpCircleOutline, heartOutline, trash } from 'ionicons/icons';
+import { FeedbackMessageComponent } from '../../components/feedback-message/feedback-message.component';
+import { MessageCard } from '../../components/message-card/message-card.component';
+import { AnalyticsNames } from '../../config/analytics-names';
+import { RouteNames } from '../../config/route-names';
+import { FavoriteGroup } from '../../models/favorite-group';
+import { AlertService } from '../../services/alert.service';
+import { AnalyticsService } from '../../services/analytics.service';
+import { MessagesService } from '../../services/messages.service';
+import { categoryEventParam } from '../../utils/category-event-name';
 
+const { LOG_EVENT } = AnalyticsNames;
+
+/** Every favourite, one collapsible block per category; at most one block open. */
 @Component({
   selector: 'app-favorites',
-  imports: [IonContent],
-  template: '<ion-content class="app-background"></ion-content>',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    FeedbackMessageComponent,
+    MessageCard,
+    TranslatePipe,
+  ],
+  templateUrl: './favorites.page.html',
+  styleUrl: './favorites.page.scss',
 })
-export class FavoriteHomePage {}
+export class FavoriteHomePage {
+  private readonly messagesService = inject(MessagesService);
+  private readonly alert = inject(AlertService);
+  private readonly analytics = inject(AnalyticsService);
+
+  readonly messages = signal<FavoriteGroup[]>([]);
+  readonly isSearching = signal(true);
+  readonly showFeedBackMessage = signal(false);
+  /** The store could not be read. */
+  readonly loadFailed = signal(false);
+
+  protected readonly feedbackIcon = 'heart-outline';
+  protected readonly feedbackHeaderText = 'EMPTY_LIST.TITLE';
+  protected readonly feedbackContentText = 'EMPTY_LIST.TEXT';
+  protected readonly hasGroups = computed(() => this.messages().length > 0);
+  protected readonly showGroups = computed(() => this.hasGroups() && !this.isSearching());
+
+  constructor() {
+    addIcons({ chevronDownCircleOutline, chevronUpCircleOutline, heartOutline, trash });
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadFavorites();
+    this.analytics.setCurrentPage(AnalyticsNames.PAGE.FAVORITES);
+  }
+
+  /** A fresh read of every category: blocks closed, counts recounted, removed cards gone. */
+  async loadFavorites(): Promise<void> {
+    this.showFeedBackMessage.set(false);
+    this.loadFailed.set(false);
+    this.isSearching.set(true);
+    try {
+      const groups = await this.messagesService.getAllFavorites();
+      this.messages.set(groups);
+      this.showFeedBackMessage.set(groups.length === 0);
+    } catch {
+      this.messages.set([]);
+      this.loadFailed.set(true);
+    }
+    this.isSearching.set(false);
+  }
+
+  /** Opens or closes one block and closes every other; logs only the tapped block. */
+  expandedList(group: FavoriteGroup): void {
+    group.expanded = !group.expanded;
+    this.analytics.logEvent(group.expanded ? LOG_EVENT.EXPAND_FAVORITE_LIST : LOG_EVENT.CLOSE_FAVORITE_LIST, {
+      category: categoryEventParam(group.category),
+    });
+    for (const other of this.messages()) {
+      if (other.category !== group.category) {
+        other.expanded = false;
+      }
+    }
+    this.messages.update((groups) => [...groups]);
+  }
+
+  clearAllFavorites(): void {
+    this.analytics.logEvent(LOG_EVENT.CLEAR_ALL_FAVORITES);
+    void this.presentAlertConfirm();
+  }
+
+  async presentAlertConfirm(): Promise<void> {
+    try {
+      if ((await this.alert.cleanAllFavorites()) === RouteNames.ALERT_SERVICE.FAVORITES.YES) {
+        this.clearAll();
+      }
+    } catch {
+      // No dialog, no answer: the favourites stay.
+    }
+  }
+
+  /** Empties the screen at once; the store is cleared behind it. */
+  clearAll(): void {
+    this.messagesService.clearAll().catch(() => undefined);
+    this.messages.set([]);
+    this.showFeedBackMessage.set(true);
+  }
+}

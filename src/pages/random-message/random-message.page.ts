@@ -1,9 +1,137 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronBack, refresh } from 'ionicons/icons';
+import { BACK_BUTTON_PRIORITY } from '../../app/tabs-home/tabs-home.page';
+import { MessageCard } from '../../components/message-card/message-card.component';
+import { AnalyticsNames } from '../../config/analytics-names';
+import { CATEGORIES } from '../../config/categories';
+import { CategoryDescriptor } from '../../models/category-descriptor';
+import { Message } from '../../models/message';
+import { AnalyticsService } from '../../services/analytics.service';
+import { MessagesService } from '../../services/messages.service';
+import { MessagesStorageService } from '../../services/messages-storage.service';
+import { OverlayService } from '../../services/overlay.service';
+import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
+import { PlatformAdapter } from '../../services/platform/platform.adapter';
+import { RemoteDatabaseService } from '../../services/remote-database.service';
+import { categoryEventParam } from '../../utils/category-event-name';
+import { randomIndex } from '../../utils/random-index';
 
+/**
+ * One phrase drawn at random, and a button that draws another. A tab of its own
+ * ("Frase do dia"), or an overlay over a category's list (`isMenu` false).
+ */
 @Component({
   selector: 'app-random-message',
-  imports: [IonContent],
-  template: '<ion-content class="app-background"></ion-content>',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    MessageCard,
+    TranslatePipe,
+  ],
+  templateUrl: './random-message.page.html',
+  styleUrl: './random-message.page.scss',
 })
-export class RandomMessagePage {}
+export class RandomMessagePage {
+  private readonly messagesService = inject(MessagesService);
+  private readonly messagesStorage = inject(MessagesStorageService);
+  private readonly remoteDatabase = inject(RemoteDatabaseService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly overlay = inject(OverlayService);
+  private readonly backButton = inject(BackButtonAdapter);
+  private readonly platform = inject(PlatformAdapter);
+  private removeBackHandler?: () => void;
+
+  /** True in the tab; false when opened over a list. */
+  readonly isMenu = input(true);
+  readonly categorySelected: CategoryDescriptor;
+  /** The phrase shown; none while a draw is under way. */
+  readonly message = signal<Message | undefined>(undefined);
+
+  protected readonly backIcon = this.platform.isIos ? 'chevron-back' : 'arrow-back';
+  protected readonly categoryTitle: string;
+
+  constructor() {
+    addIcons({ arrowBack, chevronBack, refresh });
+    this.categorySelected = this.messagesService.category ?? this.selectCategory();
+    this.categoryTitle = this.categorySelected.title;
+    // Nothing is drawn yet: the stored random message is emptied until the first draw.
+    void this.messagesStorage.setRandomMessage(null);
+    this.loadFraseOfDay();
+  }
+
+  ionViewDidEnter(): void {
+    this.removeBackHandler?.();
+    this.removeBackHandler = this.backButton.register(BACK_BUTTON_PRIORITY, () => this.backButtonEvent());
+  }
+
+  ionViewWillLeave(): void {
+    this.removeBackHandler?.();
+    this.removeBackHandler = undefined;
+  }
+
+  /** Draws a category, makes it the app's current one and reports the draw. */
+  selectCategory(): CategoryDescriptor {
+    const category = CATEGORIES[randomIndex(CATEGORIES.length)];
+    this.messagesService.category = category;
+    this.analytics.logEvent(AnalyticsNames.LOG_EVENT.MESSAGE_OF_DAY_SIDE_MENU, {
+      category: categoryEventParam(category.title),
+    });
+    return category;
+  }
+
+  loadFraseOfDay(): void {
+    void this.getImagenRandon();
+  }
+
+  /** A fresh draw from the same category; the last draw to complete is the one shown. */
+  async getImagenRandon(): Promise<void> {
+    this.message.set(undefined);
+    let phrases: Message[];
+    try {
+      phrases = await this.getCategory();
+    } catch {
+      // Unreadable category: no card; the refresh button tries again.
+      return;
+    }
+    if (phrases.length === 0) {
+      return;
+    }
+    const drawn = phrases[randomIndex(phrases.length)];
+    this.analytics.logEvent(AnalyticsNames.LOG_EVENT.RANDOM_MESSAGE, {
+      category: categoryEventParam(this.categorySelected.title),
+    });
+    this.message.set(drawn);
+    void this.messagesStorage.setRandomMessage(drawn);
+  }
+
+  getCategory(): Promise<Message[]> {
+    return this.remoteDatabase.getCategory(this.categorySelected);
+  }
+
+  /** Closes the overlay this screen is shown in; in the tab nothing is open, so nothing closes. */
+  backButtonEvent(): void {
+    setTimeout(() => void this.overlay.dismissTop(), 0);
+  }
+}

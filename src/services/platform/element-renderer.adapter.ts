@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { toBlob, toJpeg, toPng } from 'html-to-image';
+import type { Options } from 'html-to-image/lib/types';
 import { PictureFontsAdapter } from './picture-fonts.adapter';
 
-type Options = NonNullable<Parameters<typeof toPng>[1]>;
+export const JPEG_MEASURE = 'quillora:toJpeg';
 
 /** Turns a displayed element into a picture of its displayed size, at the screen's pixel density. */
 @Injectable({ providedIn: 'root', useFactory: () => new HtmlToImageRendererAdapter() })
@@ -12,19 +12,29 @@ export abstract class ElementRendererAdapter {
   abstract toPngBlob(element: HTMLElement, quality: number): Promise<Blob>;
 }
 
+// Loaded on the first picture, so the renderer stays out of the app's start-up code.
+const renderer = () => import('html-to-image');
+
 export class HtmlToImageRendererAdapter extends ElementRendererAdapter {
   private readonly fonts = inject(PictureFontsAdapter);
 
   async toPng(element: HTMLElement): Promise<string> {
-    return toPng(element, await this.prepare(element));
+    const [{ toPng }, options] = await Promise.all([renderer(), this.prepare(element)]);
+    return toPng(element, options);
   }
 
   async toJpeg(element: HTMLElement, quality: number): Promise<string> {
-    return toJpeg(element, { ...(await this.prepare(element)), quality });
+    const start = performance.now();
+    const [{ toJpeg }, options] = await Promise.all([renderer(), this.prepare(element)]);
+    const jpeg = await toJpeg(element, { ...options, quality });
+    // A User Timing entry, so the cost of a picture can be read off a running app.
+    performance.measure(JPEG_MEASURE, { start, end: performance.now() });
+    return jpeg;
   }
 
   async toPngBlob(element: HTMLElement, quality: number): Promise<Blob> {
-    const blob = await toBlob(element, { ...(await this.prepare(element)), quality });
+    const [{ toBlob }, options] = await Promise.all([renderer(), this.prepare(element)]);
+    const blob = await toBlob(element, { ...options, quality });
     if (!blob) {
       throw new Error('The picture could not be made');
     }
@@ -38,9 +48,10 @@ export class HtmlToImageRendererAdapter extends ElementRendererAdapter {
    */
   private async prepare(element: HTMLElement): Promise<Options> {
     const families = this.fonts.bundledFamilies(fontFamiliesIn(element));
+    // Fonts that cannot be read leave the fallback font: a picture beats no picture.
     const [fontEmbedCSS] = await Promise.all([
-      this.fonts.embedCss(families),
-      this.fonts.load(families),
+      this.fonts.embedCss(families).catch(() => ''),
+      this.fonts.load(families).catch(() => undefined),
       decodeImages(element),
     ]);
     return { fontEmbedCSS, pixelRatio: window.devicePixelRatio || 1 };

@@ -1,0 +1,43 @@
+// Shared pieces of the benchmarks: Chromium, a static server for the production build,
+// and small statistics. Benchmarks print figures; they never fail a test run.
+import { chromium } from '@playwright/test';
+import { execSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export const DIST = process.env.BENCH_DIST ?? 'dist/quillora/browser';
+
+export function chromiumPath() {
+  return process.env.CHROME_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+}
+
+/** Serves the production build on 127.0.0.1; stop it with the returned function. */
+export async function serveBuild(port) {
+  if (!existsSync(`${DIST}/index.html`)) {
+    throw new Error(`No production build in ${DIST}: run "npm run build" first`);
+  }
+  const server = spawn('node', ['node_modules/serve/build/main.js', '-s', DIST, '-l', `tcp://127.0.0.1:${port}`, '--no-request-logging'], {
+    stdio: 'ignore',
+  });
+  for (let attempt = 0; attempt < 50; attempt++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/`);
+      return () => server.kill();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  server.kill();
+  throw new Error('The static server did not start');
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath() });
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export const ms = (value) => `${value.toFixed(0)} ms`;

@@ -1,0 +1,31 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { FeedbackMessageComponent } from './feedback-message.component';
+
+describe('FeedbackMessageComponent', () => {
+  const render = async (contentText: string) => {
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ animated: false }), ...provideTestTranslations()],
+    });
+    const fixture = TestBed.createComponent(FeedbackMessageComponent);
+    fixture.componentRef.setInput('icon', 'heart-outline');
+    fixture.componentRef.setInput('headerText', 'EMPTY_LIST.TITLE');
+    fixture.componentRef.setInput('contentText', contentText);
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  };
+
+  it('shows the icon, the translated header and the translated text', async () => {
+    const notice = await render('EMPTY_LIST.TEXT');
+    expect(notice.querySelector('ion-icon')?.name).toBe('heart-outline');
+    expect(notice.querySelector('h2')?.textContent).toBe('Lista vazia');
+    expect(notice.querySelector('p')?.textContent).toContain('Nenhuma mensagem na lista.');
+  });
+
+  it('with an empty text shows only icon and header', async () => {
+    const notice = await render('');
+    expect(notice.querySelector('h2')?.textContent).toBe('Lista vazia');
+    expect(notice.querySelector('p')).toBeNull();
+  });
+});

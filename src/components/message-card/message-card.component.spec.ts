@@ -1,0 +1,161 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { CATEGORIES } from '../../config/categories';
+import { Message } from '../../models/message';
+import { ImageCreatorPage } from '../../pages/image-creator/image-creator.page';
+import { MessagesStorageService } from '../../services/messages-storage.service';
+import { RemoteDatabaseService } from '../../services/remote-database.service';
+import { ShareService } from '../../services/share.service';
+import { FakePhone, fakePhone } from '../../testing/fake-platform';
+import { serveCatalogue } from '../../testing/phrase-fixtures';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { COPY_NOTICE_MS, MessageCard, PULSE_MS } from './message-card.component';
+
+const amor = CATEGORIES.find((c) => c.messageSource === 'amor')!;
+
+@Component({
+  imports: [MessageCard],
+  template: `<app-message-card [message]="message()" [category]="'Amor'"></app-message-card>`,
+})
+class CardHost {
+  readonly message = signal<Message | undefined>(undefined);
+}
+
+describe('MessageCard', () => {
+  let phone: FakePhone;
+  let fixture: ComponentFixture<CardHost>;
+  let element: HTMLElement;
+  let message: Message;
+
+  const button = (label: string) => element.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
+  const heart = () => button('Favoritar');
+  const toasts = () => [...document.querySelectorAll('ion-toast')];
+
+  beforeEach(async () => {
+    phone = fakePhone('android');
+    serveCatalogue(phone.files, { amor: 4 });
+    TestBed.configureTestingModule({
+      providers: [...phone.providers, provideIonicAngular({ animated: false }), ...provideTestTranslations()],
+    });
+    [, message] = await TestBed.inject(RemoteDatabaseService).getCategory(amor);
+    fixture = TestBed.createComponent(CardHost);
+    fixture.componentInstance.message.set(message);
+    element = fixture.nativeElement;
+    await fixture.whenStable();
+  });
+
+  afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+
+  /** Records the image creator's opening without building the creator itself. */
+  const fakeImageCreatorModal = () =>
+    vi
+      .spyOn(TestBed.inject(ModalController), 'create')
+      .mockResolvedValue({ present: () => Promise.resolve() } as HTMLIonModalElement);
+
+  it('shows the phrase with copy, heart and share, and no other control', () => {
+    expect(element.querySelector('.message-card__text')?.textContent).toBe(message.frase);
+    expect([...element.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Copiar',
+      'Favoritar',
+      'Compartilhar',
+    ]);
+  });
+
+  it('a placeholder card has no phrase and no control', async () => {
+    fixture.componentInstance.message.set(undefined);
+    await fixture.whenStable();
+    expect(element.querySelector('.message-card--placeholder')).not.toBeNull();
+    expect(element.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it('turns the heart red at the first tap of a new install, and back at the second', async () => {
+    heart().click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(heart().classList).toContain('message-card__heart--on');
+    });
+    expect(heart().getAttribute('aria-pressed')).toBe('true');
+    expect(heart().classList).toContain('message-card__action--pulse');
+
+    heart().click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(heart().classList).not.toContain('message-card__heart--on');
+    });
+    const store = TestBed.inject(MessagesStorageService);
+    await store.updateFavorites(() => null);
+    expect(await store.getAllFavorite()).toEqual([]);
+  });
+
+  it('copies the phrase and shows the notice for 3000 ms', async () => {
+    button('Copiar').click();
+    await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+    expect(phone.clipboard.copied).toEqual([message.frase]);
+    expect(toasts()[0].message).toBe('Frase copiada, cole onde quiser');
+    expect(toasts()[0].duration).toBe(COPY_NOTICE_MS);
+  });
+
+  it('shows no notice when the clipboard refuses the text', async () => {
+    phone.clipboard.refuse = true;
+    button('Copiar').click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toasts()).toEqual([]);
+  });
+
+  it('marks the copy icon for 2000 ms after a tap', async () => {
+    vi.useFakeTimers();
+    try {
+      button('Copiar').click();
+      fixture.detectChanges();
+      expect(button('Copiar').classList).toContain('message-card__action--pulse');
+      await vi.advanceTimersByTimeAsync(PULSE_MS - 1);
+      fixture.detectChanges();
+      expect(button('Copiar').classList).toContain('message-card__action--pulse');
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(button('Copiar').classList).not.toContain('message-card__action--pulse');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps taps on its icons from reaching the card', async () => {
+    const opened = fakeImageCreatorModal();
+    vi.spyOn(TestBed.inject(ShareService), 'shareMessage').mockResolvedValue();
+    button('Copiar').click();
+    heart().click();
+    button('Compartilhar').click();
+    expect(opened).not.toHaveBeenCalled();
+    element.querySelector<HTMLElement>('.message-card__text')!.click();
+    expect(fixture.componentInstance.cardTaps).toBe(1);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+  });
+
+  it('a tap on the card opens the image creator with the phrase and the category', async () => {
+    const opened = fakeImageCreatorModal();
+    element.querySelector<HTMLElement>('.message-card')!.click();
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
+    expect(opened).toHaveBeenCalledWith({
+      component: ImageCreatorPage,
+      componentProps: { frase: message.frase, category: 'Amor' },
+      cssClass: 'modal_person_image_creator',
+    });
+  });
+
+  it('the share icon hands the whole message to the share service and pulses for 2000 ms', async () => {
+    const shared = vi.spyOn(TestBed.inject(ShareService), 'shareMessage').mockResolvedValue();
+    vi.useFakeTimers();
+    try {
+      button('Compartilhar').click();
+      fixture.detectChanges();
+      expect(shared).toHaveBeenCalledWith(message);
+      expect(button('Compartilhar').classList).toContain('message-card__action--pulse');
+      await vi.advanceTimersByTimeAsync(PULSE_MS);
+      fixture.detectChanges();
+      expect(button('Compartilhar').classList).not.toContain('message-card__action--pulse');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,293 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, ModalController, RangeCustomEvent, provideIonicAngular } from '@ionic/angular';
+import { CameraService } from '../../services/camera.service';
+import { FakePhone, fakePhone } from '../../testing/fake-platform';
+import { FakeShareKit, fakeShareKit } from '../../testing/fake-share';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { ImageCreatorPage } from './image-creator.page';
+
+describe('ImageCreatorPage', () => {
+  let phone: FakePhone;
+  let kit: FakeShareKit;
+  let fixture: ComponentFixture<ImageCreatorPage>;
+  let page: ImageCreatorPage;
+
+  const open = async (inputs: { frase?: string; category?: string } = { frase: 'Coragem é agir.', category: 'Coragem' }) => {
+    fixture = TestBed.createComponent(ImageCreatorPage);
+    page = fixture.componentInstance;
+    // The modal assigns its inputs straight onto the instance.
+    Object.assign(page, inputs);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+
+  const text = () => page.styles().ImagemConfigBkgColor;
+  const textBlock = () => fixture.nativeElement.querySelector('.picture__text') as HTMLElement;
+  const slide = (value: number) => page.operationTextSize({ detail: { value } } as RangeCustomEvent);
+
+  beforeEach(() => {
+    phone = fakePhone('android');
+    kit = fakeShareKit();
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        ...kit.providers,
+        provideIonicAngular({ animated: false }),
+        ...provideTestTranslations(),
+      ],
+    });
+  });
+
+  afterEach(() => document.querySelectorAll('ion-alert, ion-loading, ion-action-sheet').forEach((overlay) => overlay.remove()));
+
+  describe('on first use', () => {
+    beforeEach(() => open());
+
+    it('shows bold white ScriptMTBold at 25 px, centred both ways, over picture 1', () => {
+      expect(text()).toEqual({
+        textAlign: 'center',
+        alignItems: 'center',
+        fontFamily: 'ScriptMTBold',
+        fontSize: '25px',
+        color: '#FFFFFF',
+        backgroundColor: 'transparent',
+      });
+      expect(page.imageBackgroundSrc()).toBe('assets/imgs/1.jpeg');
+      expect(page.imagensFundo().filter((entry) => entry.selecionado).map((entry) => entry.urlImagem)).toEqual(['1']);
+      expect(page.imagensFundo()).toHaveLength(38);
+      expect(page.imagemFundo()).toBe(false);
+      expect(page.rangeSizeFont()).toEqual({ position: 25, min: 15, max: 45, step: 1 });
+      const image = fixture.nativeElement.querySelector('.picture__image') as HTMLImageElement;
+      expect(image.getAttribute('src')).toBe('assets/imgs/1.jpeg');
+      expect(textBlock().textContent?.trim()).toBe('Coragem é agir.');
+      expect(textBlock().style.fontFamily).toContain('ScriptMTBold');
+      expect(textBlock().style.fontSize).toBe('25px');
+    });
+
+    it('shows the category as the title', () => {
+      expect(fixture.nativeElement.querySelector('ion-title')?.textContent?.trim()).toBe('Coragem');
+    });
+
+    it.each([
+      ['operationTextAlign', 'textAlign', ['start', 'end', 'center', 'start']],
+      ['operationTextPosition', 'alignItems', ['flex-end', 'flex-start', 'center', 'flex-end']],
+      [
+        'operationTextFont',
+        'fontFamily',
+        ['monospace', 'Segoe UI', 'Androgyne_TB', 'BebasNeueRegular', 'MASQUE', 'ScriptMTBold', 'monospace'],
+      ],
+      ['operationAlterColorFont', 'color', ['#d50000', '#c51162', '#aa00ff']],
+      ['operationAlterColorBackground', 'backgroundColor', ['#55C265', '#6E257E', '#736769']],
+    ] as const)('%s steps %s through %j', (operation, field, expected) => {
+      const seen = expected.map(() => {
+        page[operation]();
+        return text()[field];
+      });
+      expect(seen).toEqual(expected);
+    });
+
+    it('wraps the text colours round after the last one', () => {
+      const seen = Array.from({ length: 14 }, () => {
+        page.operationAlterColorFont();
+        return page.INDEX_CORES_TO_FONTS;
+      });
+      expect(seen).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 0, 1]);
+    });
+
+    it.each([
+      {
+        name: 'text colour over the "#00363a" background skips to "#c51162"',
+        arrange: (creator: ImageCreatorPage) => {
+          // 21 steps from position 1 reach background 0, "#00363a".
+          for (let step = 0; step < 21; step++) creator.operationAlterColorBackground();
+          creator.INDEX_CORES_TO_FONTS = 0;
+        },
+        act: (creator: ImageCreatorPage) => creator.operationAlterColorFont(),
+        expected: { color: '#c51162', index: 3, field: 'INDEX_CORES_TO_FONTS' as const },
+      },
+      {
+        name: 'background under "#00363a" text steps from "#C69FCC" to "#55C265"',
+        arrange: (creator: ImageCreatorPage) => {
+          creator.operationAlterColorFont();
+          creator.INDEX_CORES_TO_FONTS = 0;
+          creator.operationAlterColorFont();
+          creator.INDEX_CORES_TO_BACKGROUND = 21;
+        },
+        act: (creator: ImageCreatorPage) => creator.operationAlterColorBackground(),
+        expected: { color: '#55C265', index: 2, field: 'INDEX_CORES_TO_BACKGROUND' as const },
+      },
+    ])('$name', ({ arrange, act, expected }) => {
+      arrange(page);
+      const before = text();
+      act(page);
+      const changed = expected.field === 'INDEX_CORES_TO_FONTS' ? text().color : text().backgroundColor;
+      expect(changed).toBe(expected.color);
+      expect(page[expected.field]).toBe(expected.index);
+      expect(text().color).not.toBe(text().backgroundColor);
+      expect(before).not.toBe(text());
+    });
+
+    it('hides the picture under a colour, and a strip picture brings it back with a transparent block', () => {
+      page.operationAlterColorBackground();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.picture__image')).toBeNull();
+      expect(textBlock().style.backgroundColor).toBe('rgb(85, 194, 101)');
+
+      page.toggleMostrarImagensFundo();
+      fixture.detectChanges();
+      const thumbs = fixture.nativeElement.querySelectorAll('.strip__thumb') as NodeListOf<HTMLButtonElement>;
+      expect(thumbs).toHaveLength(38);
+      thumbs[6].click();
+      fixture.detectChanges();
+
+      expect(text().backgroundColor).toBe('transparent');
+      expect(page.imageBackgroundSrc()).toBe('assets/imgs/7.jpeg');
+      expect(page.imagensFundo().filter((entry) => entry.selecionado).map((entry) => entry.urlImagem)).toEqual(['7']);
+      expect(fixture.nativeElement.querySelector('.picture__image')?.getAttribute('src')).toBe('assets/imgs/7.jpeg');
+      // Cycle positions stay where they were.
+      expect(page.INDEX_CORES_TO_BACKGROUND).toBe(2);
+    });
+
+    it('keeps the size between 15 and 45 px and moves the slider with it', () => {
+      const sizes = [10, 15, 30, 45, 60].map((value) => {
+        slide(value);
+        return [text().fontSize, page.rangeSizeFont().position];
+      });
+      expect(sizes).toEqual([
+        ['15px', 15],
+        ['15px', 15],
+        ['30px', 30],
+        ['45px', 45],
+        ['45px', 45],
+      ]);
+    });
+
+    it('shows a photo behind the text and a later strip picture replaces it', async () => {
+      page.operationAlterColorBackground();
+      vi.spyOn(TestBed.inject(CameraService), 'obterImagem').mockResolvedValue('blob:photo/1');
+      await page.tirarFoto();
+      expect(page.fotoTirada()).toBe('blob:photo/1');
+      expect(page.imageBackgroundSrc()).toBe('blob:photo/1');
+      expect(text().backgroundColor).toBe('transparent');
+      expect(page.imagensFundo()).toHaveLength(38);
+      page.setarImagemFundo({ urlImagem: '3', selecionado: false });
+      expect(page.imageBackgroundSrc()).toBe('assets/imgs/3.jpeg');
+    });
+
+    it.each([
+      ['fails', () => Promise.reject(new Error('Permission denied'))],
+      ['is closed without a choice', () => Promise.resolve(null)],
+    ])('leaves the picture as it was when the photo %s', async (_case, answer) => {
+      page.operationAlterColorBackground();
+      const before = { ...text(), src: page.imageBackgroundSrc() };
+      vi.spyOn(TestBed.inject(CameraService), 'obterImagem').mockImplementation(answer);
+      await page.tirarFoto();
+      expect({ ...text(), src: page.imageBackgroundSrc() }).toEqual(before);
+      expect(page.fotoTirada()).toBeUndefined();
+    });
+  });
+
+  describe('the text prompt', () => {
+    beforeEach(() => open());
+
+    const prompt = async () => {
+      await vi.waitFor(() => expect(document.querySelector('ion-alert')).not.toBeNull());
+      return document.querySelector('ion-alert') as HTMLIonAlertElement;
+    };
+
+    it('asks "Frase" with the phrase in a multi-line box and "Cancel" / "Ok"', async () => {
+      const create = vi.spyOn(TestBed.inject(AlertController), 'create');
+      void page.operationTextEdit();
+      await prompt();
+      expect(create).toHaveBeenCalledWith({
+        header: 'Frase',
+        inputs: [{ name: 'frase', type: 'textarea', placeholder: 'Escreva uma frase', value: 'Coragem é agir.' }],
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Ok', role: 'ok' },
+        ],
+      });
+    });
+
+    it.each([
+      ['ok', 'Outra frase\nem duas linhas', 'Outra frase\nem duas linhas'],
+      ['ok', '', ''],
+      ['cancel', 'ignorada', 'Coragem é agir.'],
+      ['backdrop', 'ignorada', 'Coragem é agir.'],
+    ])('closing with role %s and box %j leaves the text %j', async (role, typed, expected) => {
+      const editing = page.operationTextEdit();
+      await (await prompt()).dismiss({ values: { frase: typed } }, role);
+      await editing;
+      fixture.detectChanges();
+      expect(page.frase).toBe(expected);
+      expect(textBlock().textContent?.trim()).toBe(expected.trim());
+    });
+
+    it('opens from a tap on the text', async () => {
+      textBlock().click();
+      expect(await prompt()).not.toBeNull();
+    });
+  });
+
+  describe('the stored style', () => {
+    it('loads the stored font and size, without moving the font cycle', async () => {
+      await phone.store.set('estiloImagem', { fontSize: '30', fontFamily: 'MASQUE' });
+      await open();
+      await vi.waitFor(() => expect(text().fontFamily).toBe('MASQUE'));
+      expect(text().fontSize).toBe('30px');
+      expect(page.rangeSizeFont().position).toBe(30);
+      page.operationTextFont();
+      expect(text().fontFamily).toBe('monospace');
+    });
+
+    it('is written only by the share button', async () => {
+      await open();
+      slide(33);
+      page.operationTextFont();
+      page.operationAlterColorFont();
+      page.operationTextAlign();
+      await fixture.whenStable();
+      expect(await phone.store.get('estiloImagem')).toBeNull();
+
+      (fixture.nativeElement.querySelector('.share__toggle') as HTMLElement).click();
+      await vi.waitFor(async () =>
+        expect(await phone.store.get('estiloImagem')).toEqual({ fontSize: '33', fontFamily: 'monospace' }),
+      );
+    });
+  });
+
+  describe('sharing buttons', () => {
+    beforeEach(() => open());
+
+    it.each([
+      ['share__whatsapp', 'whatsapp'],
+      ['share__facebook', 'facebook'],
+      ['share__instagram', 'instagram'],
+      ['share__twitter', 'twitter'],
+      ['share__other', 'other'],
+    ])('%s shares the composed picture to %s', async (button, target) => {
+      (fixture.nativeElement.querySelector(`.${button}`) as HTMLElement).click();
+      await vi.waitFor(() => expect(kit.socialShare.shares.map((share) => share.target)).toEqual([target]));
+    });
+
+    it('the download button saves the composed picture', async () => {
+      (fixture.nativeElement.querySelector('.share__save') as HTMLElement).click();
+      await vi.waitFor(() => expect(kit.files.files.size).toBe(1));
+    });
+  });
+
+  it('shows no title without a category', async () => {
+    await open({ frase: 'Sem categoria' });
+    expect(fixture.nativeElement.querySelector('ion-title')).toBeNull();
+  });
+
+  it('holds the back button while open and closes the modal with it', async () => {
+    await open();
+    const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    expect(phone.backButton.handlers.map((entry) => entry.priority)).toEqual([999999]);
+    phone.backButton.press();
+    expect(dismiss).toHaveBeenCalled();
+    fixture.destroy();
+    expect(phone.backButton.handlers).toEqual([]);
+  });
+});

@@ -1,0 +1,215 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { InfiniteScrollCustomEvent, NavController, provideIonicAngular } from '@ionic/angular';
+import { CATEGORIES, phraseFilePath } from '../../config/categories';
+import { CategoryDescriptor } from '../../models/category-descriptor';
+import { MessagesService } from '../../services/messages.service';
+import { MessagesStorageService } from '../../services/messages-storage.service';
+import { OverlayService } from '../../services/overlay.service';
+import { RemoteDatabaseService } from '../../services/remote-database.service';
+import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { RandomMessagePage } from '../random-message/random-message.page';
+import { MessageListPage, NEXT_PAGE_PAUSE_MS } from './message-list.page';
+
+const calma = CATEGORIES.find((c) => c.messageSource === 'calma')!;
+
+/** 66 phrases; a few carry words to search for, far past the first page. */
+const calmaPhrases = Array.from({ length: 66 }, (_, n) => {
+  const special: Record<number, string> = {
+    3: 'O Mar acalma quem espera',
+    40: 'Respire fundo: o mar não tem pressa',
+    61: 'Quem tem calma tem tempo para AMAR',
+  };
+  return { frase: special[n] ?? `Pensamento sereno ${n}` };
+});
+
+const scrollEvent = () => {
+  const complete = vi.fn(async () => undefined);
+  return { event: { target: { complete } } as unknown as InfiniteScrollCustomEvent, complete };
+};
+
+describe('MessageListPage', () => {
+  let phone: FakePhone;
+  let fixture: ComponentFixture<MessageListPage>;
+  let page: MessageListPage;
+  let element: HTMLElement;
+
+  const open = async (
+    kind: FakePlatformKind = 'android',
+    category: CategoryDescriptor | null = calma,
+    prepare: () => Promise<void> = async () => undefined,
+  ) => {
+    phone = fakePhone(kind);
+    phone.files.serve(phraseFilePath(calma), { calma: calmaPhrases });
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        provideIonicAngular({ animated: false }),
+        provideRouter([]),
+        ...provideTestTranslations(),
+      ],
+    });
+    await prepare();
+    TestBed.inject(MessagesService).category = category ?? undefined;
+    fixture = TestBed.createComponent(MessageListPage);
+    page = fixture.componentInstance;
+    element = fixture.nativeElement;
+    page.ionViewWillEnter();
+    if (category) {
+      await vi.waitFor(() => expect(page.allMessage().length).toBeGreaterThan(0));
+    }
+    await settle();
+  };
+
+  const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.whenStable();
+  };
+  const cardTexts = () =>
+    [...element.querySelectorAll(':scope > ion-content > app-message-card .message-card__text')].map(
+      (text) => text.textContent,
+    );
+  const placeholders = () => element.querySelectorAll('.message-card--placeholder').length;
+
+  /** One scroll to the end: the page arrives after the pause. */
+  const scrollToEnd = async () => {
+    const { event, complete } = scrollEvent();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      page.loadMoreMessages(event);
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_PAUSE_MS - 1);
+      expect(complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(complete).toHaveBeenCalledOnce();
+    await fixture.whenStable();
+  };
+
+  it('on Android shows 20 cards, then 5 more after each scroll, and stops asking at the end', async () => {
+    await open('android');
+    expect(cardTexts()).toHaveLength(20);
+    expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
+    const sizes = [];
+    for (let scroll = 0; scroll < 10; scroll++) {
+      await scrollToEnd();
+      sizes.push(cardTexts().length);
+    }
+    expect(sizes).toEqual([25, 30, 35, 40, 45, 50, 55, 60, 65, 66]);
+    expect(cardTexts()[65]).toBe('Pensamento sereno 65');
+    expect(element.querySelector('ion-infinite-scroll')!.disabled).toBe(true);
+  });
+
+  it('on iOS shows the whole category at once, with no endless scroll', async () => {
+    await open('ios');
+    expect(cardTexts()).toHaveLength(66);
+    expect(element.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
+  it('reports the page and owns the back button only while shown', async () => {
+    await open();
+    expect(phone.analytics.screens).toEqual(['message_list']);
+    expect(phone.backButton.handlers.map((h) => h.priority)).toEqual([999999]);
+    page.ionViewWillLeave();
+    expect(phone.backButton.handlers).toEqual([]);
+  });
+
+  it('the back button and the header arrow both leave the list', async () => {
+    await open();
+    const nav = TestBed.inject(NavController);
+    const home = vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
+    phone.backButton.press();
+    element.querySelector<HTMLElement>('.search-header__back')?.click();
+    await vi.waitFor(() => expect(home).toHaveBeenCalledTimes(2));
+    expect(home).toHaveBeenCalledWith('/tabs-home/home');
+  });
+
+  it('keeps the two placeholder cards when the category cannot be read', async () => {
+    await open('android', null);
+    expect(placeholders()).toBe(2);
+    expect(cardTexts()).toEqual([]);
+  });
+
+  describe('search', () => {
+    beforeEach(() => open('android'));
+
+    it.each([
+      ['mar', ['O Mar acalma quem espera', 'Respire fundo: o mar não tem pressa', 'Quem tem calma tem tempo para AMAR']],
+      ['MAR', ['O Mar acalma quem espera', 'Respire fundo: o mar não tem pressa', 'Quem tem calma tem tempo para AMAR']],
+      ['pressa', ['Respire fundo: o mar não tem pressa']],
+      ['amar', ['Quem tem calma tem tempo para AMAR']],
+    ])('%j finds, over the whole category, %j', async (term, found) => {
+      page.searchEvent(term);
+      await fixture.whenStable();
+      expect(cardTexts()).toEqual(found);
+    });
+
+    it('a term that matches nothing shows no card and no placeholder', async () => {
+      page.searchEvent('inexistente');
+      await fixture.whenStable();
+      expect(cardTexts()).toEqual([]);
+      expect(placeholders()).toBe(0);
+    });
+
+    it('clearing shows the loaded cards again, in order, and later pages follow them', async () => {
+      await scrollToEnd();
+      const loaded = cardTexts();
+      page.searchEvent('mar');
+      await fixture.whenStable();
+      expect(element.querySelector('ion-infinite-scroll')!.disabled).toBe(true);
+      page.searchEvent('');
+      await fixture.whenStable();
+      expect(cardTexts()).toEqual(loaded);
+      await scrollToEnd();
+      expect(cardTexts()).toEqual([...loaded, ...calmaPhrases.slice(25, 30).map((p) => p.frase)]);
+    });
+
+    it('a page that arrives during a search joins the loaded list, not the result', async () => {
+      const { event } = scrollEvent();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        page.loadMoreMessages(event);
+        page.searchEvent('pressa');
+        await vi.advanceTimersByTimeAsync(NEXT_PAGE_PAUSE_MS);
+      } finally {
+        vi.useRealTimers();
+      }
+      await fixture.whenStable();
+      expect(cardTexts()).toEqual(['Respire fundo: o mar não tem pressa']);
+      page.searchEvent('');
+      await fixture.whenStable();
+      expect(cardTexts()).toHaveLength(25);
+    });
+  });
+
+  it('shows the category favourites as they were when the list opened', async () => {
+    await open('android', calma, async () => {
+      const list = await TestBed.inject(RemoteDatabaseService).getCategory(calma);
+      list[40].isFavorite = true;
+      await TestBed.inject(MessagesStorageService).setCategory(calma.title, list);
+    });
+    const strip = element.querySelector('app-favorites-carousel')!;
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(strip.querySelector('.favorites-carousel__divider')?.textContent).toBe(' Suas frases Favoritas');
+    });
+    expect([...strip.querySelectorAll('.message-card__text')].map((t) => t.textContent)).toEqual([
+      'Respire fundo: o mar não tem pressa',
+    ]);
+  });
+
+  it('shows no favourites strip when the category has none', async () => {
+    await open();
+    expect(element.querySelector('app-favorites-carousel')!.children).toHaveLength(0);
+  });
+
+  it('the shuffle button reports the category and opens its phrase of the day over the list', async () => {
+    await open();
+    const overlay = vi.spyOn(TestBed.inject(OverlayService), 'open').mockResolvedValue();
+    element.querySelector<HTMLElement>('ion-fab-button')!.click();
+    expect(phone.analytics.events).toContainEqual({ name: 'random_message_message_list', params: { category: 'calma' } });
+    expect(overlay).toHaveBeenCalledWith(RandomMessagePage, { isMenu: false }, { backdropDismiss: true });
+  });
+});

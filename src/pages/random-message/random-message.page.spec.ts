@@ -1,0 +1,148 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { CATEGORIES, phraseFilePath } from '../../config/categories';
+import { CategoryDescriptor } from '../../models/category-descriptor';
+import { Message } from '../../models/message';
+import { MessagesService } from '../../services/messages.service';
+import { OverlayService } from '../../services/overlay.service';
+import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
+import { serveCatalogue } from '../../testing/phrase-fixtures';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { RandomMessagePage } from './random-message.page';
+
+const byName = (source: string) => CATEGORIES.find((c) => c.messageSource === source)!;
+const tristeza = byName('tristeza');
+const medo = byName('medo');
+
+describe('RandomMessagePage', () => {
+  let phone: FakePhone;
+  let fixture: ComponentFixture<RandomMessagePage>;
+  let element: HTMLElement;
+  let draws: number[];
+
+  /** Each call of the random source takes the next value. */
+  const randomSource = (values: number[]) => {
+    draws = [...values];
+    vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0);
+  };
+
+  const create = async (
+    options: { current?: CategoryDescriptor; isMenu?: boolean; kind?: FakePlatformKind } = {},
+  ) => {
+    phone = fakePhone(options.kind ?? 'android');
+    serveCatalogue(phone.files, { tristeza: 10, medo: 4 });
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        provideIonicAngular({ animated: false, useSetInputAPI: true }),
+        provideRouter([]),
+        ...provideTestTranslations(),
+      ],
+    });
+    TestBed.inject(MessagesService).category = options.current;
+    fixture = TestBed.createComponent(RandomMessagePage);
+    if (options.isMenu !== undefined) {
+      fixture.componentRef.setInput('isMenu', options.isMenu);
+    }
+    element = fixture.nativeElement;
+    await shown();
+  };
+
+  /** Waits until the drawn phrase is on screen and stored. */
+  const shown = async () => {
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(fixture.componentInstance.message()).toBeDefined();
+      expect(element.querySelector('.message-card__text')).not.toBeNull();
+    });
+    await vi.waitFor(async () =>
+      expect(((await phone.store.get('randomMessage')) as Message | null)?.frase).toBe(shownPhrase()),
+    );
+  };
+  const shownPhrase = () => element.querySelector('.message-card__text')?.textContent;
+  const title = () => element.querySelector('ion-title')?.textContent?.trim();
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('with no category yet draws one, makes it current, and logs both draws', async () => {
+    randomSource([0.999, 0.35]);
+    await create();
+    expect(TestBed.inject(MessagesService).category).toEqual(tristeza);
+    expect(shownPhrase()).toBe('tristeza frase número 3');
+    expect(phone.analytics.events).toEqual([
+      { name: 'message_of_day_side_menu', params: { category: 'tristeza' } },
+      { name: 'random_message', params: { category: 'tristeza' } },
+    ]);
+  });
+
+  it('draws from the category opened last, without drawing a category', async () => {
+    randomSource([0.5]);
+    await create({ current: medo });
+    expect(shownPhrase()).toBe('medo frase número 2');
+    expect(phone.analytics.eventNames()).toEqual(['random_message']);
+  });
+
+  it('refresh draws again from the same category and stores every draw', async () => {
+    randomSource([0.1]);
+    await create({ current: medo });
+    TestBed.inject(MessagesService).category = tristeza;
+    randomSource([0.9]);
+    element.querySelector<HTMLElement>('ion-fab-button')!.click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(shownPhrase()).toBe('medo frase número 3');
+    });
+    await shown();
+    expect(phone.analytics.eventNames()).toEqual(['random_message', 'random_message']);
+  });
+
+  it('shows no card while the category cannot be read, and a later refresh tries again', async () => {
+    phone = fakePhone('android');
+    serveCatalogue(phone.files).fail(phraseFilePath(medo));
+    TestBed.configureTestingModule({
+      providers: [...phone.providers, provideIonicAngular({ animated: false }), provideRouter([]), ...provideTestTranslations()],
+    });
+    TestBed.inject(MessagesService).category = medo;
+    fixture = TestBed.createComponent(RandomMessagePage);
+    element = fixture.nativeElement;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await fixture.whenStable();
+    expect(element.querySelector('app-message-card')).toBeNull();
+    expect(element.querySelector('ion-fab-button')).not.toBeNull();
+    serveCatalogue(phone.files, { medo: 4 });
+    element.querySelector<HTMLElement>('ion-fab-button')!.click();
+    await shown();
+  });
+
+  it('in the tab is titled "Frase do dia" with the side-menu button', async () => {
+    await create({ current: medo });
+    expect(title()).toBe('Frase do dia');
+    expect(element.querySelector('ion-menu-button')).not.toBeNull();
+  });
+
+  it.each([
+    ['android', 'arrow-back'],
+    ['ios', 'chevron-back'],
+  ] as const)('over a list on %s is titled with the category and has a %s arrow that closes it', async (kind, icon) => {
+    await create({ current: medo, isMenu: false, kind });
+    expect(title()).toBe('Medo');
+    expect(element.querySelector('ion-menu-button')).toBeNull();
+    const dismiss = vi.spyOn(TestBed.inject(OverlayService), 'dismissTop').mockResolvedValue();
+    const back = element.querySelector<HTMLElement>('ion-buttons ion-button')!;
+    expect(back.querySelector('ion-icon')?.name).toBe(icon);
+    back.click();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
+  });
+
+  it('owns the back button from when it has been shown until it is left', async () => {
+    await create({ current: medo, isMenu: false });
+    const dismiss = vi.spyOn(TestBed.inject(OverlayService), 'dismissTop').mockResolvedValue();
+    fixture.componentInstance.ionViewDidEnter();
+    expect(phone.backButton.handlers.map((h) => h.priority)).toEqual([999999]);
+    phone.backButton.press();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
+    fixture.componentInstance.ionViewWillLeave();
+    expect(phone.backButton.handlers).toEqual([]);
+  });
+});

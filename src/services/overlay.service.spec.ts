@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { CATEGORIES } from '../config/categories';
+import { RandomMessagePage } from '../pages/random-message/random-message.page';
+import { fakePhone } from '../testing/fake-platform';
+import { serveCatalogue } from '../testing/phrase-fixtures';
+import { provideTestTranslations } from '../testing/test-translations';
+import { MessagesService } from './messages.service';
+import { OverlayService } from './overlay.service';
+
+describe('OverlayService', () => {
+  let overlay: OverlayService;
+
+  beforeEach(() => {
+    const phone = fakePhone('android');
+    serveCatalogue(phone.files);
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        provideIonicAngular({ animated: false, useSetInputAPI: true }),
+        provideRouter([]),
+        ...provideTestTranslations(),
+      ],
+    });
+    overlay = TestBed.inject(OverlayService);
+  });
+
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it('opens a screen with its inputs set, and closes the topmost again', async () => {
+    TestBed.inject(MessagesService).category = CATEGORIES[2];
+    await overlay.open(RandomMessagePage, { isMenu: false }, { backdropDismiss: true });
+    const modal = document.querySelector('ion-modal')!;
+    expect(modal.backdropDismiss).toBe(true);
+    await vi.waitFor(() => expect(modal.querySelector('app-random-message ion-title')?.textContent?.trim()).toBe('Calma'));
+    expect(modal.querySelector('ion-menu-button')).toBeNull();
+
+    await overlay.dismissTop();
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+  });
+
+  it('closing with nothing open does nothing', async () => {
+    await expect(overlay.dismissTop()).resolves.toBeUndefined();
+  });
+});
