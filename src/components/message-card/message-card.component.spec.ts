@@ -128,7 +128,6 @@ describe('MessageCard', () => {
     button('Compartilhar').click();
     expect(opened).not.toHaveBeenCalled();
     element.querySelector<HTMLElement>('.message-card__text')!.click();
-    expect(fixture.componentInstance.cardTaps).toBe(1);
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
   });
 

@@ -1,0 +1,98 @@
+#!/usr/bin/env node
+// The message list on the largest category of the full-size catalogue (Tristeza, 1,980
+// phrases): how long a search takes from the term reaching the list to the cards being
+// drawn, for a narrow and a broad term, and how long clearing the search takes; also with
+// the CPU slowed down 4x, roughly a mid-range phone. A frame is 16.7 ms.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { launchChromium, median, serveBuild } from './support.mjs';
+
+const CATALOGUE = 'bench/catalogue/assets/frases';
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = 4391;
+
+if (!existsSync(`${CATALOGUE}/amor.json`)) {
+  execFileSync('node', ['tools/make-benchmark-catalogue.mjs', CATALOGUE], { stdio: 'ignore' });
+}
+
+/** Hands a term to the list the way the search field does after its typing pause. */
+const timeSearch = (page, term) =>
+  page.evaluate(
+    (value) =>
+      new Promise((resolve) => {
+        const field = document.querySelector('app-search-header ion-searchbar');
+        const start = performance.now();
+        field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+        const filtered = performance.now() - start;
+        // The list is redrawn in the next frame; the second frame has painted it.
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve({
+              filtered,
+              drawn: performance.now() - start,
+              cards: document.querySelectorAll('app-message-list ion-content > app-message-card').length,
+            }),
+          ),
+        );
+      }),
+    term,
+  );
+
+const stop = await serveBuild(PORT);
+const browser = await launchChromium();
+const results = {};
+
+try {
+  for (const cpu of [1, 4]) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'pt-BR', serviceWorkers: 'block' });
+    await context.route('**/assets/frases/*.json', (route) => {
+      const name = new URL(route.request().url()).pathname.split('/').pop();
+      route.fulfill({ contentType: 'application/json', body: readFileSync(`${CATALOGUE}/${name}`) });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.locator('app-category-tile', { hasText: 'Tristeza' }).click();
+    await page.locator('app-search-header ion-searchbar input').waitFor();
+    await page.locator('app-message-list ion-content > app-message-card').nth(19).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+
+    const figures = { narrow: [], broad: [], clear: [] };
+    let counts = {};
+    for (let run = 0; run < RUNS; run++) {
+      const narrow = await timeSearch(page, 'saudade');
+      const clearAfterNarrow = await timeSearch(page, '');
+      const broad = await timeSearch(page, 'que');
+      const clear = await timeSearch(page, '');
+      figures.narrow.push(narrow);
+      figures.broad.push(broad);
+      figures.clear.push(clear, clearAfterNarrow);
+      counts = { narrow: narrow.cards, broad: broad.cards, clear: clear.cards };
+    }
+    results[`cpu${cpu}x`] = Object.fromEntries(
+      Object.entries(figures).map(([name, values]) => [
+        name,
+        {
+          cards: counts[name],
+          filterMs: +median(values.map((v) => v.filtered)).toFixed(1),
+          drawnMs: +median(values.map((v) => v.drawn)).toFixed(1),
+        },
+      ]),
+    );
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  stop();
+}
+
+console.log(`Search on Tristeza (1,980 phrases), median of ${RUNS} runs (Chromium, 412×915):`);
+for (const [cpu, figures] of Object.entries(results)) {
+  for (const [name, figure] of Object.entries(figures)) {
+    console.log(
+      `  ${cpu.padEnd(6)} ${name.padEnd(7)} ${String(figure.cards).padStart(5)} cards   filter ${figure.filterMs} ms   drawn ${figure.drawnMs} ms`,
+    );
+  }
+}
+mkdirSync('bench/results', { recursive: true });
+writeFileSync('bench/results/reading.json', `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, results }, null, 2)}\n`);

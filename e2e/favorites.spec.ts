@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+import { launch, tab } from './support/app';
+import { cardText, listCards, openCategory, storedFavoriteTexts } from './support/reading';
+
+test('favourites of two categories, grouped in category order, dimmed, gone, cleared', async ({ page }) => {
+  await launch(page);
+
+  // Tristeza comes before Amor on the grid, after it in the category list.
+  const hearted: Record<string, string> = {};
+  for (const [title, position] of [['Tristeza', 1], ['Amor', 0]] as const) {
+    await openCategory(page, title);
+    const card = listCards(page).nth(position);
+    hearted[title] = ((await cardText(card).textContent()) ?? '').trim();
+    const heart = card.getByRole('button', { name: 'Favoritar' });
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await page.locator('app-search-header').getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/tabs-home\/home$/);
+  }
+  await expect.poll(async () => (await storedFavoriteTexts(page))?.sort()).toEqual(Object.values(hearted).sort());
+
+  await tab(page, 'Favoritos').click();
+  const screen = page.locator('app-favorites');
+  const titles = screen.locator('.favorites__title');
+  await expect(titles).toHaveText(['Amor', 'Tristeza']);
+  await expect(screen.locator('.favorites__count')).toHaveText(['1', '1']);
+
+  await screen.locator('.favorites__group-header', { hasText: 'Tristeza' }).click();
+  const card = screen.locator('app-message-card');
+  await expect(card).toHaveCount(1);
+  await expect(cardText(card)).toHaveText(hearted['Tristeza']);
+  await card.getByRole('button', { name: 'Favoritar' }).click();
+  await expect(card).toHaveClass(/favorites__card--dimmed/);
+  await expect(card).toHaveCSS('opacity', '0.7');
+  await expect(screen.locator('.favorites__count')).toHaveText(['1', '1']);
+  await expect.poll(() => storedFavoriteTexts(page)).toEqual([hearted['Amor']]);
+
+  await tab(page, 'Principal').click();
+  await tab(page, 'Favoritos').click();
+  await expect(titles).toHaveText(['Amor']);
+
+  await screen.locator('.favorites__clear').click();
+  const dialog = page.locator('ion-alert');
+  await expect(dialog).toContainText('Limpar favoritos');
+  await dialog.getByRole('button', { name: 'Sim' }).click();
+  await expect(screen.getByText('Lista vazia')).toBeVisible();
+  await expect(screen.locator('.favorites__group')).toHaveCount(0);
+  await expect(screen.locator('.favorites__clear')).toHaveCount(0);
+  await expect.poll(() => storedFavoriteTexts(page)).toBeNull();
+
+  await tab(page, 'Principal').click();
+  await tab(page, 'Favoritos').click();
+  await expect(screen.getByText('Lista vazia')).toBeVisible();
+});
+
+test('"Cancelar" and a tap outside the clear-all dialog keep the favourites', async ({ page }) => {
+  await launch(page);
+  await openCategory(page, 'Amor');
+  await listCards(page).first().getByRole('button', { name: 'Favoritar' }).click();
+  await expect.poll(async () => (await storedFavoriteTexts(page))?.length).toBe(1);
+  await page.locator('app-search-header').getByRole('button', { name: 'Voltar' }).click();
+  await tab(page, 'Favoritos').click();
+  const screen = page.locator('app-favorites');
+  await expect(screen.locator('.favorites__title')).toHaveText(['Amor']);
+
+  await screen.locator('.favorites__clear').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const presented = page.evaluate(
+    () => new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })),
+  );
+  await screen.locator('.favorites__clear').click();
+  await presented;
+  // A tap outside the dialog, in the corner of the screen.
+  await page.touchscreen.tap(5, 5);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await expect(screen.locator('.favorites__title')).toHaveText(['Amor']);
+  expect(await storedFavoriteTexts(page)).toHaveLength(1);
+});
