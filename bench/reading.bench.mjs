@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // The message list on the largest category of the full-size catalogue (Tristeza, 1,980
-// phrases): how long a search takes from the term reaching the list to the cards being
-// drawn, for a narrow and a broad term, and how long clearing the search takes; also with
-// the CPU slowed down 4x, roughly a mid-range phone. A frame is 16.7 ms.
+// phrases): for a narrow and a broad search term and for clearing the search, how long the
+// filter takes, when the first cards are on screen and when the last one is drawn (a long
+// result is drawn a few dozen cards per frame); also with the CPU slowed down 4x, roughly
+// a mid-range phone. A frame is 16.7 ms.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { launchChromium, median, serveBuild } from './support.mjs';
@@ -15,25 +16,33 @@ if (!existsSync(`${CATALOGUE}/amor.json`)) {
   execFileSync('node', ['tools/make-benchmark-catalogue.mjs', CATALOGUE], { stdio: 'ignore' });
 }
 
-/** Hands a term to the list the way the search field does after its typing pause. */
+/**
+ * Hands a term to the list the way the search field does after its typing pause, and
+ * times the filter, the first cards on screen (two frames: drawn and painted) and the
+ * last card drawn.
+ */
 const timeSearch = (page, term) =>
   page.evaluate(
     (value) =>
       new Promise((resolve) => {
+        const cards = () => document.querySelectorAll('app-message-list ion-content > app-message-card').length;
         const field = document.querySelector('app-search-header ion-searchbar');
         const start = performance.now();
         field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
         const filtered = performance.now() - start;
-        // The list is redrawn in the next frame; the second frame has painted it.
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() =>
-            resolve({
-              filtered,
-              drawn: performance.now() - start,
-              cards: document.querySelectorAll('app-message-list ion-content > app-message-card').length,
-            }),
-          ),
-        );
+        let first;
+        let last = -1;
+        const frame = () => {
+          const count = cards();
+          first ??= performance.now() - start;
+          if (count === last) {
+            resolve({ filtered, first, all: performance.now() - start, cards: count });
+          } else {
+            last = count;
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(() => requestAnimationFrame(frame));
       }),
     term,
   );
@@ -75,7 +84,8 @@ try {
         {
           cards: counts[name],
           filterMs: +median(values.map((v) => v.filtered)).toFixed(1),
-          drawnMs: +median(values.map((v) => v.drawn)).toFixed(1),
+          firstCardsMs: +median(values.map((v) => v.first)).toFixed(1),
+          allCardsMs: +median(values.map((v) => v.all)).toFixed(1),
         },
       ]),
     );
@@ -90,7 +100,7 @@ console.log(`Search on Tristeza (1,980 phrases), median of ${RUNS} runs (Chromiu
 for (const [cpu, figures] of Object.entries(results)) {
   for (const [name, figure] of Object.entries(figures)) {
     console.log(
-      `  ${cpu.padEnd(6)} ${name.padEnd(7)} ${String(figure.cards).padStart(5)} cards   filter ${figure.filterMs} ms   drawn ${figure.drawnMs} ms`,
+      `  ${cpu.padEnd(6)} ${name.padEnd(7)} ${String(figure.cards).padStart(5)} cards   filter ${figure.filterMs} ms   first cards ${figure.firstCardsMs} ms   all ${figure.allCardsMs} ms`,
     );
   }
 }

@@ -6,9 +6,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonIcon, IonSkeletonText, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { copyOutline, heart, shareSocialOutline } from 'ionicons/icons';
+import { IonSkeletonText, ModalController } from '@ionic/angular';
 import { Message } from '../../models/message';
 import { ClipboardService } from '../../services/clipboard.service';
 import { FavoriteToggleService } from '../../services/favorite-toggle.service';
@@ -29,7 +27,7 @@ export const IMAGE_CREATOR_MODAL_CLASS = 'modal_person_image_creator';
  */
 @Component({
   selector: 'app-message-card',
-  imports: [IonIcon, IonSkeletonText],
+  imports: [IonSkeletonText],
   templateUrl: './message-card.component.html',
   styleUrl: './message-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,10 +51,6 @@ export class MessageCard {
   protected readonly shareClicked = signal(false);
   private copyTimer?: ReturnType<typeof setTimeout>;
   private shareTimer?: ReturnType<typeof setTimeout>;
-
-  constructor() {
-    addIcons({ copyOutline, heart, shareSocialOutline });
-  }
 
   async copy(message: Message, event?: Event): Promise<void> {
     event?.stopPropagation();

@@ -10,7 +10,7 @@ import { RemoteDatabaseService } from '../../services/remote-database.service';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { RandomMessagePage } from '../random-message/random-message.page';
-import { MessageListPage, NEXT_PAGE_PAUSE_MS } from './message-list.page';
+import { CARDS_PER_FRAME, MessageListPage, NEXT_PAGE_PAUSE_MS } from './message-list.page';
 
 const calma = CATEGORIES.find((c) => c.messageSource === 'calma')!;
 
@@ -62,9 +62,15 @@ describe('MessageListPage', () => {
     await settle();
   };
 
+  /** Waits until every card of the shown list is drawn. */
   const settle = async () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
-    await fixture.whenStable();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(element.querySelectorAll(':scope > ion-content > app-message-card:not(:has(.message-card--placeholder))')).toHaveLength(
+        page.messages().length,
+      );
+    });
   };
   const cardTexts = () =>
     [...element.querySelectorAll(':scope > ion-content > app-message-card .message-card__text')].map(
@@ -85,7 +91,7 @@ describe('MessageListPage', () => {
       vi.useRealTimers();
     }
     expect(complete).toHaveBeenCalledOnce();
-    await fixture.whenStable();
+    await settle();
   };
 
   it('on Android shows 20 cards, then 5 more after each scroll, and stops asking at the end', async () => {
@@ -105,7 +111,18 @@ describe('MessageListPage', () => {
   it('on iOS shows the whole category at once, with no endless scroll', async () => {
     await open('ios');
     expect(cardTexts()).toHaveLength(66);
+    expect(cardTexts()[65]).toBe('Pensamento sereno 65');
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
+  it('draws a long list a few dozen cards per frame, the first ones at once', async () => {
+    await open('android');
+    page.searchEvent('Pensamento');
+    fixture.detectChanges();
+    expect(cardTexts()).toHaveLength(CARDS_PER_FRAME);
+    await settle();
+    expect(cardTexts()).toHaveLength(63);
+    expect(cardTexts()[62]).toBe('Pensamento sereno 65');
   });
 
   it('reports the page and owns the back button only while shown', async () => {
@@ -132,6 +149,21 @@ describe('MessageListPage', () => {
     expect(cardTexts()).toEqual([]);
   });
 
+  it('searches nothing of a category read for an earlier list when its own cannot be read', async () => {
+    await open('android');
+    fixture.destroy();
+    phone.files.fail(phraseFilePath(calma));
+    await TestBed.inject(MessagesStorageService).removeCategory(calma.title);
+    fixture = TestBed.createComponent(MessageListPage);
+    page = fixture.componentInstance;
+    element = fixture.nativeElement;
+    page.ionViewWillEnter();
+    await settle();
+    page.searchEvent('Pensamento');
+    await settle();
+    expect(cardTexts()).toEqual([]);
+  });
+
   describe('search', () => {
     beforeEach(() => open('android'));
 
@@ -142,13 +174,13 @@ describe('MessageListPage', () => {
       ['amar', ['Quem tem calma tem tempo para AMAR']],
     ])('%j finds, over the whole category, %j', async (term, found) => {
       page.searchEvent(term);
-      await fixture.whenStable();
+      await settle();
       expect(cardTexts()).toEqual(found);
     });
 
     it('a term that matches nothing shows no card and no placeholder', async () => {
       page.searchEvent('inexistente');
-      await fixture.whenStable();
+      await settle();
       expect(cardTexts()).toEqual([]);
       expect(placeholders()).toBe(0);
     });
@@ -157,10 +189,10 @@ describe('MessageListPage', () => {
       await scrollToEnd();
       const loaded = cardTexts();
       page.searchEvent('mar');
-      await fixture.whenStable();
+      await settle();
       expect(element.querySelector('ion-infinite-scroll')!.disabled).toBe(true);
       page.searchEvent('');
-      await fixture.whenStable();
+      await settle();
       expect(cardTexts()).toEqual(loaded);
       await scrollToEnd();
       expect(cardTexts()).toEqual([...loaded, ...calmaPhrases.slice(25, 30).map((p) => p.frase)]);
@@ -176,10 +208,10 @@ describe('MessageListPage', () => {
       } finally {
         vi.useRealTimers();
       }
-      await fixture.whenStable();
+      await settle();
       expect(cardTexts()).toEqual(['Respire fundo: o mar não tem pressa']);
       page.searchEvent('');
-      await fixture.whenStable();
+      await settle();
       expect(cardTexts()).toHaveLength(25);
     });
   });

@@ -33,6 +33,11 @@ import { RandomMessagePage } from '../random-message/random-message.page';
 
 /** Pause before the next page is handed out, so the spinner is seen. */
 export const NEXT_PAGE_PAUSE_MS = 500;
+/**
+ * A long list (a broad search, a whole category on iOS) is drawn this many cards per
+ * frame: the first cards show at once and the screen stays responsive meanwhile.
+ */
+export const CARDS_PER_FRAME = 40;
 
 const { ROUTES } = RouteNames;
 
@@ -66,6 +71,7 @@ export class MessageListPage {
   private removeBackHandler?: () => void;
   private pageTimer?: ReturnType<typeof setTimeout>;
   private pendingScroll?: InfiniteScrollCustomEvent;
+  private drawFrame?: number;
 
   readonly categorySelected?: CategoryDescriptor = this.messagesService.category;
   /** The cards shown: the loaded pages, or a search result. */
@@ -75,17 +81,26 @@ export class MessageListPage {
   readonly messagesFavorites = signal<Message[]>([]);
   private readonly searching = signal(false);
   private readonly everythingLoaded = signal(false);
+  /** How many of `messages` have cards so far. */
+  private readonly drawnCount = signal(0);
+  protected readonly drawnMessages = computed(() => this.messages().slice(0, this.drawnCount()));
 
   protected readonly title = this.categorySelected?.title ?? '';
   /** iOS shows the whole category as one page. */
   protected readonly pagesOnScroll = !this.platform.isIos;
   protected readonly showPlaceholders = computed(() => this.allMessage().length === 0);
-  // A search already covers the whole category, so no page is asked for meanwhile.
-  protected readonly scrollDisabled = computed(() => this.everythingLoaded() || this.searching());
+  // A search already covers the whole category, so no page is asked for meanwhile; nor
+  // while cards are still being drawn, which leaves the end of the list near at hand.
+  protected readonly scrollDisabled = computed(
+    () => this.everythingLoaded() || this.searching() || this.drawnCount() < this.messages().length,
+  );
 
   constructor() {
     addIcons({ shuffle });
-    inject(DestroyRef).onDestroy(() => this.cancelNextPage());
+    inject(DestroyRef).onDestroy(() => {
+      this.cancelNextPage();
+      cancelAnimationFrame(this.drawFrame ?? 0);
+    });
     if (this.categorySelected) {
       this.messagesService
         .getFavoriteByCategory(this.categorySelected.title)
@@ -111,7 +126,7 @@ export class MessageListPage {
     this.cancelNextPage();
     try {
       const firstPage = await this.messagesService.getRemoteCategoryMessagesQuantity();
-      this.messages.set(firstPage);
+      this.show(firstPage);
       this.allMessage.set([...firstPage]);
       this.searching.set(false);
       this.everythingLoaded.set(this.allHandedOut());
@@ -129,7 +144,7 @@ export class MessageListPage {
       const page = this.messagesService.loadMoreMessages(event) ?? [];
       this.allMessage.update((loaded) => [...loaded, ...page]);
       if (!this.searching()) {
-        this.messages.update((shown) => [...shown, ...page]);
+        this.show([...this.messages(), ...page], true);
       }
       this.everythingLoaded.set(this.allHandedOut());
     }, NEXT_PAGE_PAUSE_MS);
@@ -139,10 +154,12 @@ export class MessageListPage {
   searchEvent(term: string): void {
     if (term) {
       this.searching.set(true);
-      this.messages.set(searchPhrases(this.messagesService.getlocalMessageList(), term));
+      // Until this screen's first page has arrived, the service may still hold another category.
+      const category = this.allMessage().length > 0 ? this.messagesService.getlocalMessageList() : [];
+      this.show(searchPhrases(category, term));
     } else {
       this.searching.set(false);
-      this.messages.set([...this.allMessage()]);
+      this.show([...this.allMessage()]);
     }
   }
 
@@ -161,6 +178,27 @@ export class MessageListPage {
       category: categoryEventParam(this.title),
     });
     void this.overlay.open(RandomMessagePage, { isMenu: false }, { backdropDismiss: true });
+  }
+
+  /**
+   * Shows a list: its first cards in this frame, the rest over the next frames. An
+   * appended page keeps the cards already drawn.
+   */
+  private show(list: Message[], appended = false): void {
+    this.messages.set(list);
+    this.drawnCount.set(Math.min(list.length, appended ? this.drawnCount() + CARDS_PER_FRAME : CARDS_PER_FRAME));
+    this.drawRest();
+  }
+
+  private drawRest(): void {
+    if (this.drawFrame !== undefined || this.drawnCount() >= this.messages().length) {
+      return;
+    }
+    this.drawFrame = requestAnimationFrame(() => {
+      this.drawFrame = undefined;
+      this.drawnCount.update((drawn) => Math.min(this.messages().length, drawn + CARDS_PER_FRAME));
+      this.drawRest();
+    });
   }
 
   /** Drops a page still waiting for its pause, and stops its spinner. */
