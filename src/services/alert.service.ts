@@ -28,6 +28,13 @@ const FAVORITES_KEYS = {
   yes: 'FAVORITES.ALERT.YES',
 } as const;
 
+const PROMPT_KEYS = {
+  header: 'IMAGE_CREATOR.PROMPT.HEADER',
+  placeholder: 'IMAGE_CREATOR.PROMPT.PLACEHOLDER',
+  cancel: 'IMAGE_CREATOR.PROMPT.CANCEL',
+  ok: 'IMAGE_CREATOR.PROMPT.OK',
+} as const;
+
 /** The app's dialogs, built from the current language's texts, answering with result codes. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
@@ -102,6 +109,25 @@ export class AlertService {
     void alert.onDidDismiss().then(() => answer(FAVORITES.CANCEL));
     await alert.present();
     return chosen;
+  }
+
+  /**
+   * Asks for a phrase in a multi-line box holding `current`. Completes with the box's text
+   * when closed with "Ok" (even empty), and with undefined when closed any other way.
+   */
+  async promptFrase(current: string): Promise<string | undefined> {
+    const texts = await this.texts(PROMPT_KEYS);
+    const prompt = await this.alertController.create({
+      header: texts.header,
+      inputs: [{ name: 'frase', type: 'textarea', placeholder: texts.placeholder, value: current }],
+      buttons: [
+        { text: texts.cancel, role: 'cancel' },
+        { text: texts.ok, role: 'ok' },
+      ],
+    });
+    await prompt.present();
+    const { data, role } = await prompt.onDidDismiss<{ values?: { frase?: string } }>();
+    return role === 'ok' ? (data?.values?.frase ?? '') : undefined;
   }
 
   /**

@@ -4,9 +4,9 @@ import { IonIcon, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic
 import { TranslatePipe } from '@ngx-translate/core';
 import { RouteNames } from '../../config/route-names';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
+import { BackHandlerSlot } from '../../utils/back-handler-slot';
 
 const { ROUTES } = RouteNames;
-export const BACK_BUTTON_PRIORITY = 999999;
 
 /** The tab host: three icon tabs at the bottom. */
 @Component({
@@ -19,18 +19,16 @@ export class TabsHomePage {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly backButton = inject(BackButtonAdapter);
-  private removeBackHandler?: () => void;
+  private readonly backHandler = new BackHandlerSlot(this.backButton, () => this.onBackButton());
 
   protected readonly tabs = ROUTES;
 
   ionViewDidEnter(): void {
-    this.removeBackHandler?.();
-    this.removeBackHandler = this.backButton.register(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    this.backHandler.attach();
   }
 
   ionViewWillLeave(): void {
-    this.removeBackHandler?.();
-    this.removeBackHandler = undefined;
+    this.backHandler.detach();
   }
 
   /** Back on a tab without a handler of its own: home from the favourites, else leave. */

@@ -135,11 +135,13 @@ describe('MessageCard', () => {
     const opened = fakeImageCreatorModal();
     element.querySelector<HTMLElement>('.message-card')!.click();
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
-    expect(opened).toHaveBeenCalledWith({
-      component: ImageCreatorPage,
-      componentProps: { frase: message.frase, category: 'Amor' },
-      cssClass: 'modal_person_image_creator',
-    });
+    expect(opened).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: ImageCreatorPage,
+        componentProps: { frase: message.frase, category: 'Amor' },
+        cssClass: 'modal_person_image_creator',
+      }),
+    );
   });
 
   it('the share icon hands the whole message to the share service and pulses for 2000 ms', async () => {

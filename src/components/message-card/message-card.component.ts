@@ -6,10 +6,11 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonSkeletonText, ModalController } from '@ionic/angular';
+import { IonSkeletonText } from '@ionic/angular';
 import { Message } from '../../models/message';
 import { ClipboardService } from '../../services/clipboard.service';
 import { FavoriteToggleService } from '../../services/favorite-toggle.service';
+import { OverlayService } from '../../services/overlay.service';
 import { MessageCardTextsService } from '../../services/message-card-texts.service';
 import { ShareService } from '../../services/share.service';
 import { ToastService } from '../../services/toast.service';
@@ -38,7 +39,7 @@ export class MessageCard {
   private readonly favoriteToggle = inject(FavoriteToggleService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly shareService = inject(ShareService);
-  private readonly modalController = inject(ModalController);
+  private readonly overlay = inject(OverlayService);
   protected readonly texts = inject(MessageCardTextsService);
 
   readonly message = input<Message>();
@@ -87,12 +88,11 @@ export class MessageCard {
   async personalizarFrase(frase: string): Promise<void> {
     // Loaded on first use: the creator and its renderer stay out of the list screens' code.
     const { ImageCreatorPage } = await import('../../pages/image-creator/image-creator.page');
-    const modal = await this.modalController.create({
-      component: ImageCreatorPage,
-      componentProps: { frase, category: this.category() },
-      cssClass: IMAGE_CREATOR_MODAL_CLASS,
-    });
-    await modal.present();
+    await this.overlay.open(
+      ImageCreatorPage,
+      { frase, category: this.category() },
+      { cssClass: IMAGE_CREATOR_MODAL_CLASS },
+    );
   }
 
   /** Enter on the card itself; an Enter on one of its buttons belongs to that button. */

@@ -15,7 +15,6 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { BACK_BUTTON_PRIORITY } from '../../app/tabs-home/tabs-home.page';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { RouteNames } from '../../config/route-names';
 import { CategoryTile } from '../../components/category-tile/category-tile.component';
@@ -27,6 +26,7 @@ import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { LanguageService } from '../../services/language.service';
 import { SettingsService } from '../../services/settings.service';
 import { orderedCategories } from '../../utils/ordered-categories';
+import { BackHandlerSlot } from '../../utils/back-handler-slot';
 
 const { ROUTES } = RouteNames;
 
@@ -59,7 +59,7 @@ export class HomePage {
   private readonly language = inject(LanguageService);
   private readonly platform = inject(PlatformAdapter);
   private readonly backButton = inject(BackButtonAdapter);
-  private removeBackHandler?: () => void;
+  private readonly backHandler = new BackHandlerSlot(this.backButton, () => this.onBackButton());
 
   protected readonly categories = signal<CategoryDescriptor[]>([]);
   protected readonly loadingContent = signal(true);
@@ -78,13 +78,11 @@ export class HomePage {
 
   ionViewWillEnter(): void {
     this.analytics.setCurrentPage(AnalyticsNames.PAGE.HOME);
-    this.removeBackHandler?.();
-    this.removeBackHandler = this.backButton.register(BACK_BUTTON_PRIORITY, () => this.onBackButton());
+    this.backHandler.attach();
   }
 
   ionViewWillLeave(): void {
-    this.removeBackHandler?.();
-    this.removeBackHandler = undefined;
+    this.backHandler.detach();
   }
 
   sortCategories(): void {

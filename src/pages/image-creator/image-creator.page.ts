@@ -1,6 +1,5 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, Input, computed, inject, signal, viewChild } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -13,7 +12,6 @@ import {
   IonRange,
   IonTitle,
   IonToolbar,
-  ModalController,
   RangeCustomEvent,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -38,8 +36,6 @@ import {
   swapVerticalOutline,
   textOutline,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
-import { BACK_BUTTON_PRIORITY } from '../../app/tabs-home/tabs-home.page';
 import {
   CORES_TO_BACKGROUND_PATTERN,
   CORES_TO_FONTS_PATTERN,
@@ -57,11 +53,13 @@ import { BackgroundImage } from '../../models/background-image';
 import { CameraService } from '../../services/camera.service';
 import { ImageRenderService } from '../../services/image-render.service';
 import { ImageStyleService } from '../../services/image-style.service';
-import { LanguageService } from '../../services/language.service';
+import { AlertService } from '../../services/alert.service';
+import { OverlayService } from '../../services/overlay.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { ShareService } from '../../services/share.service';
 import { nextColourIndex, nextCycleIndex } from '../../utils/style-cycle';
 import { textAlignCenterIcon } from './text-align-center.icon';
+import { BackHandlerSlot } from '../../utils/back-handler-slot';
 
 /** The text block's variable style; `fontSize` carries its unit, as in "25px". */
 export interface TextBlockStyle {
@@ -117,15 +115,13 @@ const PICTURE_STYLE: Readonly<Record<string, string>> = {
   styleUrl: './image-creator.page.scss',
 })
 export class ImageCreatorPage implements AfterViewInit {
-  private readonly modalController = inject(ModalController);
-  private readonly alertController = inject(AlertController);
+  private readonly overlay = inject(OverlayService);
+  private readonly alerts = inject(AlertService);
   private readonly shareService = inject(ShareService);
   private readonly cameraService = inject(CameraService);
   private readonly dadosEstiloImagemService = inject(ImageStyleService);
   private readonly imageRender = inject(ImageRenderService);
-  private readonly language = inject(LanguageService);
-  private readonly backButton = inject(BackButtonAdapter);
-  private removeBackHandler?: () => void;
+  private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () => this.backButtonEvent());
 
   private readonly fraseText = signal('');
   private readonly categoryTitle = signal<string | undefined>(undefined);
@@ -209,8 +205,8 @@ export class ImageCreatorPage implements AfterViewInit {
     });
     this.imageRender.preparePictureFonts();
     this.setarImagemFundo(this.imagensFundo()[0]);
-    this.removeBackHandler = this.backButton.register(BACK_BUTTON_PRIORITY, () => this.backButtonEvent());
-    inject(DestroyRef).onDestroy(() => this.releaseBackButton());
+    this.backHandler.attach();
+    inject(DestroyRef).onDestroy(() => this.backHandler.detach());
   }
 
   ngAfterViewInit(): void {
@@ -218,7 +214,7 @@ export class ImageCreatorPage implements AfterViewInit {
   }
 
   ionViewWillLeave(): void {
-    this.releaseBackButton();
+    this.backHandler.detach();
   }
 
   async carregarEstiloImagem(): Promise<void> {
@@ -258,7 +254,7 @@ export class ImageCreatorPage implements AfterViewInit {
   }
 
   backButtonEvent(): void {
-    void this.modalController.dismiss().catch(() => undefined);
+    void this.overlay.dismissTop();
   }
 
   operationTextSize(event: RangeCustomEvent): void {
@@ -323,28 +319,9 @@ export class ImageCreatorPage implements AfterViewInit {
   }
 
   async operationTextEdit(): Promise<void> {
-    const texts = await firstValueFrom(
-      this.language.getTranslation<Record<string, string>>('IMAGE_CREATOR.PROMPT'),
-    ).catch(() => undefined);
-    const prompt = await this.alertController.create({
-      header: texts?.['HEADER'] ?? 'Frase',
-      inputs: [
-        {
-          name: 'frase',
-          type: 'textarea',
-          placeholder: texts?.['PLACEHOLDER'] ?? 'Escreva uma frase',
-          value: this.frase,
-        },
-      ],
-      buttons: [
-        { text: texts?.['CANCEL'] ?? 'Cancel', role: 'cancel' },
-        { text: texts?.['OK'] ?? 'Ok', role: 'ok' },
-      ],
-    });
-    await prompt.present();
-    const { data, role } = await prompt.onDidDismiss<{ values?: { frase?: string } }>();
-    if (role === 'ok') {
-      this.frase = data?.values?.frase ?? '';
+    const edited = await this.alerts.promptFrase(this.frase);
+    if (edited !== undefined) {
+      this.frase = edited;
     }
   }
 
@@ -369,10 +346,5 @@ export class ImageCreatorPage implements AfterViewInit {
 
   private pictureElement(): HTMLElement {
     return this.picture().nativeElement;
-  }
-
-  private releaseBackButton(): void {
-    this.removeBackHandler?.();
-    this.removeBackHandler = undefined;
   }
 }

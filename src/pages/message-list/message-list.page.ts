@@ -14,7 +14,6 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shuffle } from 'ionicons/icons';
-import { BACK_BUTTON_PRIORITY } from '../../app/tabs-home/tabs-home.page';
 import { FavoritesCarousel } from '../../components/favorites-carousel/favorites-carousel.component';
 import { MessageCard } from '../../components/message-card/message-card.component';
 import { SearchHeader } from '../../components/search-header/search-header.component';
@@ -30,6 +29,7 @@ import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { categoryEventParam } from '../../utils/category-event-name';
 import { searchPhrases } from '../../utils/search-phrases';
 import { RandomMessagePage } from '../random-message/random-message.page';
+import { BackHandlerSlot } from '../../utils/back-handler-slot';
 
 /** Pause before the next page is handed out, so the spinner is seen. */
 export const NEXT_PAGE_PAUSE_MS = 500;
@@ -66,9 +66,8 @@ export class MessageListPage {
   private readonly overlay = inject(OverlayService);
   private readonly navController = inject(NavController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
-  private readonly backButton = inject(BackButtonAdapter);
   private readonly platform = inject(PlatformAdapter);
-  private removeBackHandler?: () => void;
+  private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () => this.backButtonEvent());
   private pageTimer?: ReturnType<typeof setTimeout>;
   private pendingScroll?: InfiniteScrollCustomEvent;
   private drawFrame?: number;
@@ -112,13 +111,11 @@ export class MessageListPage {
   ionViewWillEnter(): void {
     void this.mainLoadingPage();
     this.analytics.setCurrentPage(AnalyticsNames.PAGE.MESSAGE_LIST_PAGE);
-    this.removeBackHandler?.();
-    this.removeBackHandler = this.backButton.register(BACK_BUTTON_PRIORITY, () => this.backButtonEvent());
+    this.backHandler.attach();
   }
 
   ionViewWillLeave(): void {
-    this.removeBackHandler?.();
-    this.removeBackHandler = undefined;
+    this.backHandler.detach();
   }
 
   /** The first page; every visit starts from it again. */

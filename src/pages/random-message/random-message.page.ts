@@ -14,7 +14,6 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, refresh } from 'ionicons/icons';
-import { BACK_BUTTON_PRIORITY } from '../../app/tabs-home/tabs-home.page';
 import { MessageCard } from '../../components/message-card/message-card.component';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { CATEGORIES } from '../../config/categories';
@@ -29,6 +28,7 @@ import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { RemoteDatabaseService } from '../../services/remote-database.service';
 import { categoryEventParam } from '../../utils/category-event-name';
 import { randomIndex } from '../../utils/random-index';
+import { BackHandlerSlot } from '../../utils/back-handler-slot';
 
 /**
  * One phrase drawn at random, and a button that draws another. A tab of its own
@@ -59,9 +59,8 @@ export class RandomMessagePage {
   private readonly remoteDatabase = inject(RemoteDatabaseService);
   private readonly analytics = inject(AnalyticsService);
   private readonly overlay = inject(OverlayService);
-  private readonly backButton = inject(BackButtonAdapter);
   private readonly platform = inject(PlatformAdapter);
-  private removeBackHandler?: () => void;
+  private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () => this.backButtonEvent());
 
   /** True in the tab; false when opened over a list. */
   readonly isMenu = input(true);
@@ -82,13 +81,11 @@ export class RandomMessagePage {
   }
 
   ionViewDidEnter(): void {
-    this.removeBackHandler?.();
-    this.removeBackHandler = this.backButton.register(BACK_BUTTON_PRIORITY, () => this.backButtonEvent());
+    this.backHandler.attach();
   }
 
   ionViewWillLeave(): void {
-    this.removeBackHandler?.();
-    this.removeBackHandler = undefined;
+    this.backHandler.detach();
   }
 
   /** Draws a category, makes it the app's current one and reports the draw. */
