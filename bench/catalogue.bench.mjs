@@ -72,7 +72,7 @@ try {
     await page.locator('app-home app-category-tile').first().waitFor();
     start = Date.now();
     await page.locator('ion-tab-button').nth(2).click();
-    await page.locator('app-favorites app-feedback-message, app-favorites .favorite-group').first().waitFor();
+    await page.locator('app-favorites app-feedback-message, app-favorites .favorites__group').first().waitFor();
     figures.favoritesTab.push(Date.now() - start);
 
     await context.close();
