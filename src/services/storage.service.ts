@@ -21,9 +21,6 @@ export class StorageService {
     RANDOM_MESSAGE: 'randomMessage',
   } as const;
 
-  /** Every fixed key; category titles must differ from all of them. */
-  static readonly FIXED_KEYS: readonly string[] = Object.values(StorageService.KEYS);
-
   setNumberTimesOpenedApp(count: number): void {
     void this.write(StorageService.KEYS.NUMBER_TIMES_OPENED_APP, count);
   }

@@ -16,9 +16,8 @@ export class ThemeService {
     getDarkMode: () => this.storage.getDarkMode(),
   };
 
-  private readonly darkModeState = signal<boolean | undefined>(undefined);
   /** Unset until a value is stored or the user switches it. */
-  readonly darkModeSignal = this.darkModeState.asReadonly();
+  private readonly darkModeState = signal<boolean | undefined>(undefined);
 
   get darkMode(): boolean | undefined {
     return this.darkModeState();
@@ -62,12 +61,11 @@ export class ThemeService {
     this.document.documentElement.classList.toggle('dark', this.darkMode === true);
   }
 
-  /** After a navigation, lets the background screens settle before touching their layout. */
+  /**
+   * Called after every completed navigation. The shared background is painted by CSS
+   * (`cover` on the screens' content), so a navigation leaves nothing to adjust.
+   */
   loadBackgroundLayout(): void {
-    setTimeout(() => {
-      this.document
-        .querySelectorAll<HTMLElement>('ion-content.app-background')
-        .forEach((content) => content.classList.add('app-background-ready'));
-    }, 500);
+    // Nothing to lay out: see above.
   }
 }
