@@ -1,9 +1,14 @@
 import { Page, expect } from '@playwright/test';
 
-/** Reads one key of the app's store (IndexedDB "quillora", object store "kv"). */
-export function readStore(page: Page, key: string): Promise<unknown> {
+type StoreOperation = { kind: 'get'; key: string } | { kind: 'keys' } | { kind: 'put'; key: string; value: unknown };
+
+/**
+ * Runs one operation on the app's store (IndexedDB "quillora", object store "kv") inside
+ * the page. Before the app has created the store, reads find nothing.
+ */
+function onStore(page: Page, operation: StoreOperation): Promise<unknown> {
   return page.evaluate(
-    (storeKey) =>
+    (op) =>
       new Promise((resolve, reject) => {
         const open = indexedDB.open('quillora');
         open.onerror = () => reject(open.error);
@@ -11,69 +16,40 @@ export function readStore(page: Page, key: string): Promise<unknown> {
           const db = open.result;
           if (!db.objectStoreNames.contains('kv')) {
             db.close();
-            resolve(null);
+            resolve(op.kind === 'keys' ? [] : null);
             return;
           }
-          const request = db.transaction('kv', 'readonly').objectStore('kv').get(storeKey);
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result ?? null);
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-    key,
-  );
-}
-
-/** Every key stored so far. */
-export function storeKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('quillora');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('kv')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const request = db.transaction('kv', 'readonly').objectStore('kv').getAllKeys();
-          request.onsuccess = () => {
-            db.close();
-            resolve(request.result.map(String));
-          };
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
-}
-
-/**
- * Writes one key the way the app's store does, before the app opens it: open the page
- * once so the database exists, then call this and reload.
- */
-export function writeStore(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(
-    ([storeKey, storeValue]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('quillora');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(storeValue, storeKey as string);
+          const tx = db.transaction('kv', op.kind === 'put' ? 'readwrite' : 'readonly');
+          const store = tx.objectStore('kv');
+          const request =
+            op.kind === 'get' ? store.get(op.key) : op.kind === 'keys' ? store.getAllKeys() : store.put(op.value, op.key);
           tx.oncomplete = () => {
             db.close();
-            resolve();
+            resolve(op.kind === 'keys' ? (request.result as IDBValidKey[]).map(String) : (request.result ?? null));
           };
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [key, value] as const,
+    operation,
   );
+}
+
+/** Reads one key of the app's store. */
+export function readStore(page: Page, key: string): Promise<unknown> {
+  return onStore(page, { kind: 'get', key });
+}
+
+/** Every key stored so far. */
+export function storeKeys(page: Page): Promise<string[]> {
+  return onStore(page, { kind: 'keys' }) as Promise<string[]>;
+}
+
+/**
+ * Writes one key the way the app's store does: open the app once so the store exists,
+ * then call this and reload.
+ */
+export async function writeStore(page: Page, key: string, value: unknown): Promise<void> {
+  await onStore(page, { kind: 'put', key, value });
 }
 
 /** Waits until the first launch has stored every category list. */

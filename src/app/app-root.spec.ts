@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { FakePhone, fakePhone } from '../testing/fake-platform';
 import { serveCatalogue } from '../testing/phrase-fixtures';
-import { provideTestTranslations } from '../testing/test-translations';
 import { StorageService } from '../services/storage.service';
 import { AppRoot } from './app-root';
+import { screenTestProviders } from '../testing/screen-test-providers';
 
 describe('AppRoot start-up', () => {
   let phone: FakePhone;
@@ -14,9 +12,7 @@ describe('AppRoot start-up', () => {
     TestBed.configureTestingModule({
       providers: [
         ...phone.providers,
-        provideIonicAngular({ animated: false }),
-        provideRouter([]),
-        ...provideTestTranslations(),
+        ...screenTestProviders(),
       ],
     });
     return TestBed.createComponent(AppRoot);

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { Router } from '@angular/router';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { TabsHomePage } from './tabs-home.page';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 describe('TabsHomePage back rule', () => {
   let phone: FakePhone;
@@ -11,7 +10,7 @@ describe('TabsHomePage back rule', () => {
   beforeEach(() => {
     phone = fakePhone('android');
     TestBed.configureTestingModule({
-      providers: [...phone.providers, provideIonicAngular({ animated: false }), provideRouter([]), ...provideTestTranslations()],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
   });
 

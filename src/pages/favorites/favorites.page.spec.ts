@@ -1,6 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { CATEGORIES } from '../../config/categories';
 import { RouteNames } from '../../config/route-names';
 import { AlertService } from '../../services/alert.service';
@@ -9,8 +7,8 @@ import { MessagesStorageService } from '../../services/messages-storage.service'
 import { RemoteDatabaseService } from '../../services/remote-database.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { FavoriteHomePage } from './favorites.page';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 const byName = (source: string) => CATEGORIES.find((c) => c.messageSource === source)!;
 const { FAVORITES } = RouteNames.ALERT_SERVICE;
@@ -38,9 +36,7 @@ describe('FavoriteHomePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...phone.providers,
-        provideIonicAngular({ animated: false }),
-        provideRouter([]),
-        ...provideTestTranslations(),
+        ...screenTestProviders(),
       ],
     });
   };

@@ -1,18 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { NavController, provideIonicAngular } from '@ionic/angular';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
 import { CATEGORIES } from '../../config/categories';
 import { MessagesService } from '../../services/messages.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { HomePage } from './home.page';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 describe('HomePage', () => {
   let phone: FakePhone;
 
   const create = () => {
     TestBed.configureTestingModule({
-      providers: [...phone.providers, provideIonicAngular({ animated: false }), provideRouter([]), ...provideTestTranslations()],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();

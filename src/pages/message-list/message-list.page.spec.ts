@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { InfiniteScrollCustomEvent, NavController, provideIonicAngular } from '@ionic/angular';
+import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
 import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { MessagesService } from '../../services/messages.service';
@@ -8,9 +7,9 @@ import { MessagesStorageService } from '../../services/messages-storage.service'
 import { OverlayService } from '../../services/overlay.service';
 import { RemoteDatabaseService } from '../../services/remote-database.service';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { RandomMessagePage } from '../random-message/random-message.page';
 import { CARDS_PER_FRAME, MessageListPage, NEXT_PAGE_PAUSE_MS } from './message-list.page';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 const calma = CATEGORIES.find((c) => c.messageSource === 'calma')!;
 
@@ -45,9 +44,7 @@ describe('MessageListPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...phone.providers,
-        provideIonicAngular({ animated: false }),
-        provideRouter([]),
-        ...provideTestTranslations(),
+        ...screenTestProviders(),
       ],
     });
     await prepare();

@@ -10,6 +10,7 @@ import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platf
 import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { RandomMessagePage } from './random-message.page';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 const byName = (source: string) => CATEGORIES.find((c) => c.messageSource === source)!;
 const tristeza = byName('tristeza');
@@ -101,7 +102,7 @@ describe('RandomMessagePage', () => {
     phone = fakePhone('android');
     serveCatalogue(phone.files).fail(phraseFilePath(medo));
     TestBed.configureTestingModule({
-      providers: [...phone.providers, provideIonicAngular({ animated: false }), provideRouter([]), ...provideTestTranslations()],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     TestBed.inject(MessagesService).category = medo;
     fixture = TestBed.createComponent(RandomMessagePage);
