@@ -1,13 +1,13 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { AnalyticsNames } from '../config/analytics-names';
 import { AnalyticsService } from './analytics.service';
+import { ColorSchemeAdapter } from './platform/color-scheme.adapter';
 import { StorageService } from './storage.service';
 
 /** Dark mode: applies it to the whole interface and remembers it. */
 @Injectable({ providedIn: 'root' })
 export class ThemeService {
-  private readonly document = inject(DOCUMENT);
+  private readonly colorScheme = inject(ColorSchemeAdapter);
   private readonly storage = inject(StorageService);
   private readonly analytics = inject(AnalyticsService);
 
@@ -49,16 +49,14 @@ export class ThemeService {
 
   /** Follows the device's colour-scheme preference and stores it. */
   defaultTheme(): void {
-    const dark = this.document.defaultView?.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false;
+    const dark = this.colorScheme.prefersDark();
     this.darkMode = dark;
     this.updateTheme();
     this.themeStorage.setDarkMode(dark);
   }
 
   updateTheme(): void {
-    // Ionic's dark palette is keyed on this class of the root element.
-    this.document.documentElement.classList.toggle('ion-palette-dark', this.darkMode === true);
-    this.document.documentElement.classList.toggle('dark', this.darkMode === true);
+    this.colorScheme.setDarkPalette(this.darkMode === true);
   }
 
   /**
