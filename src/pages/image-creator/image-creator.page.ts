@@ -85,6 +85,14 @@ export interface FontSizeRange {
 
 const TRANSPARENT = 'transparent';
 
+/** One button of the share list or the tool row: its style hook, icon, label key and action. */
+interface CreatorControl {
+  readonly css: string;
+  readonly icon: string;
+  readonly label: string;
+  readonly run: () => void;
+}
+
 /** The picture is stretched over the whole area, whatever its own proportions. */
 const PICTURE_STYLE: Readonly<Record<string, string>> = {
   width: '100%',
@@ -180,6 +188,28 @@ export class ImageCreatorPage implements AfterViewInit {
     this.imagensFundo().map((entry) => ({ entry, src: backgroundThumbPath(entry.urlImagem) })),
   );
   private readonly picture = viewChild.required<ElementRef<HTMLElement>>('picture');
+
+  /** The six sharing buttons, in their order under the share button. */
+  protected readonly shareTargets: readonly CreatorControl[] = [
+    { css: 'share__whatsapp', icon: 'logo-whatsapp', label: 'IMAGE_CREATOR.WHATSAPP', run: () => this.compartilharWhatsapp() },
+    { css: 'share__facebook', icon: 'logo-facebook', label: 'IMAGE_CREATOR.FACEBOOK', run: () => this.compartilharFacebook() },
+    { css: 'share__instagram', icon: 'logo-instagram', label: 'IMAGE_CREATOR.INSTAGRAM', run: () => this.compartilharInstagram() },
+    { css: 'share__twitter', icon: 'logo-twitter', label: 'IMAGE_CREATOR.TWITTER', run: () => this.compartilharTwitter() },
+    { css: 'share__other', icon: 'ellipsis-horizontal', label: 'IMAGE_CREATOR.OTHER', run: () => this.compartilharOther() },
+    { css: 'share__save', icon: 'download-outline', label: 'IMAGE_CREATOR.SAVE', run: () => this.save() },
+  ];
+
+  /** The eight tools, in their order along the footer. */
+  protected readonly tools: readonly CreatorControl[] = [
+    { css: 'tool--pictures', icon: 'images-outline', label: 'IMAGE_CREATOR.TOOLS.PICTURES', run: () => this.toggleMostrarImagensFundo() },
+    { css: 'tool--photo', icon: 'camera-outline', label: 'IMAGE_CREATOR.TOOLS.PHOTO', run: () => void this.tirarFoto() },
+    { css: 'tool--background', icon: 'color-fill-outline', label: 'IMAGE_CREATOR.TOOLS.BACKGROUND_COLOR', run: () => this.operationAlterColorBackground() },
+    { css: 'tool--color', icon: 'color-palette-outline', label: 'IMAGE_CREATOR.TOOLS.TEXT_COLOR', run: () => this.operationAlterColorFont() },
+    { css: 'tool--align', icon: 'text-align-center', label: 'IMAGE_CREATOR.TOOLS.ALIGN', run: () => this.operationTextAlign() },
+    { css: 'tool--position', icon: 'swap-vertical-outline', label: 'IMAGE_CREATOR.TOOLS.POSITION', run: () => this.operationTextPosition() },
+    { css: 'tool--edit', icon: 'create-outline', label: 'IMAGE_CREATOR.TOOLS.EDIT', run: () => void this.operationTextEdit() },
+    { css: 'tool--font', icon: 'text-outline', label: 'IMAGE_CREATOR.TOOLS.FONT', run: () => this.operationTextFont() },
+  ];
 
   constructor() {
     addIcons({
