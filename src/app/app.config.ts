@@ -6,13 +6,12 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
+import { IONIC_SETTINGS } from './ionic-settings';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    // The back-button event is wired in the browser too, so the same rules can be driven there.
-    // Overlay props go through setInput, so screens opened as modals can keep signal inputs.
-    provideIonicAngular({ hardwareBackButton: true, useSetInputAPI: true }),
+    provideIonicAngular(IONIC_SETTINGS),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Lazy screens load in the background after launch, so their first opening does not wait.
     provideRouter(routes, withPreloading(PreloadAllModules)),

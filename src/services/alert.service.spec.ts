@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { RouteNames } from '../config/route-names';
 import { fakePhone } from '../testing/fake-platform';
-import { provideTestTranslations } from '../testing/test-translations';
 import { AlertService, RATE_ALERT_CSS_CLASS } from './alert.service';
 import { RateAppActions } from './rate-app-actions';
+import { screenTestProviders } from '../testing/screen-test-providers';
 
 const { RATE_APP, FAVORITES } = RouteNames.ALERT_SERVICE;
 
@@ -49,8 +48,7 @@ describe('AlertService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakePhone().providers,
-        provideIonicAngular({ animated: false }),
-        ...provideTestTranslations(),
+        ...screenTestProviders(),
         ...(withActions ? [{ provide: RateAppActions, useValue: actions }] : []),
       ],
     });

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, provideIonicAngular } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera as cameraIcon, image } from 'ionicons/icons';
 import { fakePhone } from '../testing/fake-platform';
 import { FakeShareKit, fakeShareKit } from '../testing/fake-share';
-import { provideTestTranslations } from '../testing/test-translations';
 import { CameraService } from './camera.service';
+import { screenTestProviders } from '../testing/screen-test-providers';
 
 describe('CameraService', () => {
   let kit: FakeShareKit;
@@ -19,8 +19,7 @@ describe('CameraService', () => {
       providers: [
         ...fakePhone('android').providers,
         ...kit.providers,
-        provideIonicAngular({ animated: false }),
-        ...provideTestTranslations(),
+        ...screenTestProviders(),
       ],
     });
     camera = TestBed.inject(CameraService);

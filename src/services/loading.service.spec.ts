@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { LoadingService } from './loading.service';
+import { provideTestIonic } from '../testing/screen-test-providers';
 
 const openOverlays = () =>
   [...document.querySelectorAll('ion-loading')].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
@@ -9,7 +10,7 @@ describe('LoadingService', () => {
   let loading: LoadingService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ animated: false })] });
+    TestBed.configureTestingModule({ providers: [provideTestIonic()] });
     loading = TestBed.inject(LoadingService);
   });
 

@@ -32,7 +32,6 @@ export class MessagesService {
   private listStart = 0;
   private numberMessagesToAddToList: number = AppConfig.FIRST_PAGE_SIZE;
   private numberMessagesToAddOnScroll = 0;
-  private hasList = false;
 
   /** The first page of the current category; every call starts the paging afresh. */
   async getRemoteCategoryMessagesQuantity(): Promise<Message[]> {
@@ -42,7 +41,6 @@ export class MessagesService {
       throw new Error('No current category');
     }
     this.localMessageList = await this.remoteDatabase.getCategory(this.category);
-    this.hasList = true;
     if (this.platform.isIos) {
       this.numberMessagesToAddToList = this.localMessageList.length;
     }
@@ -58,7 +56,7 @@ export class MessagesService {
   /** The next page, or nothing once every entry has been handed out. */
   loadMoreMessages(event?: ScrollLoadEvent): Message[] | undefined {
     const total = this.localMessageList.length;
-    if (this.hasList && this.numberMessagesToAddOnScroll < total) {
+    if (this.numberMessagesToAddOnScroll < total) {
       const start = this.numberMessagesToAddOnScroll;
       this.numberMessagesToAddOnScroll += Math.min(AppConfig.NEXT_PAGE_SIZE, total - start);
       event?.target.complete();

@@ -1,13 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { CATEGORIES } from '../config/categories';
 import { RandomMessagePage } from '../pages/random-message/random-message.page';
 import { fakePhone } from '../testing/fake-platform';
 import { serveCatalogue } from '../testing/phrase-fixtures';
-import { provideTestTranslations } from '../testing/test-translations';
 import { MessagesService } from './messages.service';
 import { OverlayService } from './overlay.service';
+import { screenTestProviders } from '../testing/screen-test-providers';
 
 describe('OverlayService', () => {
   let overlay: OverlayService;
@@ -18,9 +16,7 @@ describe('OverlayService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...phone.providers,
-        provideIonicAngular({ animated: false, useSetInputAPI: true }),
-        provideRouter([]),
-        ...provideTestTranslations(),
+        ...screenTestProviders(),
       ],
     });
     overlay = TestBed.inject(OverlayService);

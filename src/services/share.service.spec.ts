@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, provideIonicAngular } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import pt from '../../public/assets/i18n/pt.json';
 import { AppConfig } from '../config/app-config';
 import { Message } from '../models/message';
 import { FakePlatformKind, FakePhone, fakePhone } from '../testing/fake-platform';
 import { FAKE_JPEG, FakeShareKit, fakeShareKit } from '../testing/fake-share';
-import { provideTestTranslations } from '../testing/test-translations';
 import { ShareService } from './share.service';
+import { screenTestProviders } from '../testing/screen-test-providers';
 
 const STORE = AppConfig.STORE_LINK;
 
@@ -25,8 +25,7 @@ describe('ShareService', () => {
       providers: [
         ...phone.providers,
         ...kit.providers,
-        provideIonicAngular({ animated: false }),
-        ...provideTestTranslations(),
+        ...screenTestProviders(),
       ],
     });
     share = TestBed.inject(ShareService);

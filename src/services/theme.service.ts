@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AnalyticsNames } from '../config/analytics-names';
 import { AnalyticsService } from './analytics.service';
 import { ColorSchemeAdapter } from './platform/color-scheme.adapter';
@@ -17,15 +17,7 @@ export class ThemeService {
   };
 
   /** Unset until a value is stored or the user switches it. */
-  private readonly darkModeState = signal<boolean | undefined>(undefined);
-
-  get darkMode(): boolean | undefined {
-    return this.darkModeState();
-  }
-
-  set darkMode(dark: boolean | undefined) {
-    this.darkModeState.set(dark);
-  }
+  darkMode?: boolean;
 
   loadTheme(): void {
     this.themeStorage

@@ -1,11 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { CATEGORIES } from '../../config/categories';
 import { Message } from '../../models/message';
 import { MessagesService } from '../../services/messages.service';
 import { fakePhone } from '../../testing/fake-platform';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { FavoritesCarousel, SLIDE_INTERVAL_MS } from './favorites-carousel.component';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 const favorite = (index: number): Message => ({
   index,
@@ -21,7 +20,7 @@ describe('FavoritesCarousel', () => {
 
   const create = (favorites: Message[] | undefined) => {
     TestBed.configureTestingModule({
-      providers: [...fakePhone().providers, provideIonicAngular({ animated: false }), ...provideTestTranslations()],
+      providers: [...fakePhone().providers, ...screenTestProviders()],
     });
     TestBed.inject(MessagesService).category = CATEGORIES[1];
     fixture = TestBed.createComponent(FavoritesCarousel);

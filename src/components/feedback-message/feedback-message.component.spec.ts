@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { FeedbackMessageComponent } from './feedback-message.component';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 describe('FeedbackMessageComponent', () => {
   const render = async (contentText: string) => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ animated: false }), ...provideTestTranslations()],
+      providers: [...screenTestProviders()],
     });
     const fixture = TestBed.createComponent(FeedbackMessageComponent);
     fixture.componentRef.setInput('icon', 'heart-outline');

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { CATEGORIES } from '../../config/categories';
 import { Message } from '../../models/message';
 import { ImageCreatorPage } from '../../pages/image-creator/image-creator.page';
@@ -9,8 +9,8 @@ import { RemoteDatabaseService } from '../../services/remote-database.service';
 import { ShareService } from '../../services/share.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { COPY_NOTICE_MS, MessageCard, PULSE_MS } from './message-card.component';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 const amor = CATEGORIES.find((c) => c.messageSource === 'amor')!;
 
@@ -36,7 +36,7 @@ describe('MessageCard', () => {
     phone = fakePhone('android');
     serveCatalogue(phone.files, { amor: 4 });
     TestBed.configureTestingModule({
-      providers: [...phone.providers, provideIonicAngular({ animated: false }), ...provideTestTranslations()],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     [, message] = await TestBed.inject(RemoteDatabaseService).getCategory(amor);
     fixture = TestBed.createComponent(CardHost);

@@ -1,8 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { SEARCH_TYPING_PAUSE_MS, SearchHeader } from './search-header.component';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 describe('SearchHeader', () => {
   let phone: FakePhone;
@@ -14,7 +13,7 @@ describe('SearchHeader', () => {
   const create = async (kind: FakePlatformKind = 'android', title = 'Amor') => {
     phone = fakePhone(kind);
     TestBed.configureTestingModule({
-      providers: [...phone.providers, provideIonicAngular({ animated: false }), ...provideTestTranslations()],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     fixture = TestBed.createComponent(SearchHeader);
     fixture.componentRef.setInput('title', title);
@@ -70,7 +69,7 @@ describe('SearchHeader', () => {
     let ready!: () => void;
     phone.platform.readyResult = new Promise<void>((resolve) => (ready = resolve));
     TestBed.configureTestingModule({
-      providers: [...phone.providers, provideIonicAngular({ animated: false }), ...provideTestTranslations()],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     fixture = TestBed.createComponent(SearchHeader);
     fixture.componentRef.setInput('title', 'Tristeza');

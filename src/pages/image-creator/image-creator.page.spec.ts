@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, RangeCustomEvent, provideIonicAngular } from '@ionic/angular';
+import { AlertController, ModalController, RangeCustomEvent } from '@ionic/angular';
 import { CameraService } from '../../services/camera.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { FakeShareKit, fakeShareKit } from '../../testing/fake-share';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { ImageCreatorPage } from './image-creator.page';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 describe('ImageCreatorPage', () => {
   let phone: FakePhone;
@@ -32,8 +32,7 @@ describe('ImageCreatorPage', () => {
       providers: [
         ...phone.providers,
         ...kit.providers,
-        provideIonicAngular({ animated: false }),
-        ...provideTestTranslations(),
+        ...screenTestProviders(),
       ],
     });
   });

@@ -1,6 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
 import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { Message } from '../../models/message';
@@ -8,7 +6,6 @@ import { MessagesService } from '../../services/messages.service';
 import { OverlayService } from '../../services/overlay.service';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { RandomMessagePage } from './random-message.page';
 import { screenTestProviders } from '../../testing/screen-test-providers';
 
@@ -36,9 +33,7 @@ describe('RandomMessagePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...phone.providers,
-        provideIonicAngular({ animated: false, useSetInputAPI: true }),
-        provideRouter([]),
-        ...provideTestTranslations(),
+        ...screenTestProviders(),
       ],
     });
     TestBed.inject(MessagesService).category = options.current;
