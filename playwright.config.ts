@@ -1,19 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { findBrowser } from './tools/lib/find-browser.cjs';
 
-/** Debian's Chromium, or the one named by CHROME_PATH, or whatever chromium is on PATH. */
-function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) {
-    return process.env['CHROME_PATH'];
-  }
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-      .toString()
-      .trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
+// CHROME_PATH, a Chromium or Chrome on PATH, or Playwright's own download (`npm test` gets one
+// when none of these exists).
+const browser = findBrowser();
 
 const port = Number(process.env['E2E_PORT'] ?? 4300);
 // Separate builds and reports let several people run the browser tests side by side.
@@ -31,7 +21,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     locale: 'pt-BR',
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: { executablePath: browser?.path },
     serviceWorkers: 'block',
   },
   webServer: {

@@ -1,13 +1,18 @@
 // Shared pieces of the benchmarks: Chromium, a static server for the production build,
 // and small statistics. Benchmarks print figures; they never fail a test run.
 import { chromium } from '@playwright/test';
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { NO_BROWSER_LINE, findBrowser } from '../tools/lib/find-browser.cjs';
 import { existsSync } from 'node:fs';
 
 export const DIST = process.env.BENCH_DIST ?? 'dist/quillora/browser';
 
 export function chromiumPath() {
-  return process.env.CHROME_PATH ?? execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+  const browser = findBrowser();
+  if (!browser) {
+    throw new Error(NO_BROWSER_LINE);
+  }
+  return browser.path;
 }
 
 /** Serves the production build on 127.0.0.1; stop it with the returned function. */

@@ -3,6 +3,7 @@
 // "N passed, N failed, N skipped" summed over the unit and browser test reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { NO_BROWSER_LINE, obtainBrowser } from './lib/find-browser.cjs';
 
 const steps = [
   ['lint', 'npx', ['ng', 'lint']],
@@ -16,15 +17,28 @@ rmSync('reports/unit.json', { force: true });
 rmSync('reports/e2e.json', { force: true });
 mkdirSync('reports', { recursive: true });
 
+// The browser comes first so that a machine without one learns it before the long steps, and the
+// browser tests (and Playwright's config) get the same one through CHROME_PATH.
+const browser = obtainBrowser();
+const env = browser ? { ...process.env, CHROME_PATH: browser.path } : process.env;
+if (browser) {
+  console.log(`Chromium for the browser tests: ${browser.path} (${browser.source})`);
+}
+
 const failedSteps = [];
 for (const [name, command, args] of steps) {
+  if (name === 'e2e' && !browser) {
+    console.log(`\n${NO_BROWSER_LINE}`);
+    failedSteps.push(name);
+    break;
+  }
   // Browser tests need the build; a failed build skips them.
   if (name === 'e2e' && failedSteps.includes('build')) {
     failedSteps.push(name);
     continue;
   }
   console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const result = spawnSync(command, args, { stdio: 'inherit', env });
   if (result.status !== 0) {
     failedSteps.push(name);
   }
