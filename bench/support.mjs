@@ -20,9 +20,20 @@ export async function serveBuild(port) {
   if (!existsSync(`${DIST}/index.html`)) {
     throw new Error(`No production build in ${DIST}: run "npm run build" first`);
   }
-  const server = spawn('node', ['node_modules/serve/build/main.js', '-s', DIST, '-l', `tcp://127.0.0.1:${port}`, '--no-request-logging'], {
-    stdio: 'ignore',
-  });
+  const server = spawn(
+    'node',
+    [
+      'node_modules/serve/build/main.js',
+      '-s',
+      DIST,
+      '-l',
+      `tcp://127.0.0.1:${port}`,
+      '--no-request-logging',
+    ],
+    {
+      stdio: 'ignore',
+    },
+  );
   for (let attempt = 0; attempt < 50; attempt++) {
     try {
       await fetch(`http://127.0.0.1:${port}/`);

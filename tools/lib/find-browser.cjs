@@ -6,7 +6,13 @@ const { spawnSync } = require('node:child_process');
 const { accessSync, constants, existsSync, readFileSync } = require('node:fs');
 const { delimiter, join } = require('node:path');
 
-const PATH_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
+const PATH_NAMES = [
+  'chromium',
+  'chromium-browser',
+  'google-chrome',
+  'google-chrome-stable',
+  'chrome',
+];
 
 /** What to tell someone whose machine has no browser and cannot get one. */
 const NO_BROWSER_LINE =
@@ -75,7 +81,10 @@ function run(command, args, log) {
 
 function isDebian() {
   try {
-    return existsSync('/etc/debian_version') || /ID(_LIKE)?=.*debian/.test(readFileSync('/etc/os-release', 'utf8'));
+    return (
+      existsSync('/etc/debian_version') ||
+      /ID(_LIKE)?=.*debian/.test(readFileSync('/etc/os-release', 'utf8'))
+    );
   } catch {
     return false;
   }
@@ -85,7 +94,9 @@ function isDebian() {
 function debianChromium() {
   const listed = spawnSync('dpkg', ['-L', 'chromium'], { encoding: 'utf8' });
   const files = listed.status === 0 ? listed.stdout.split('\n') : [];
-  return ['/usr/bin/chromium', ...files.filter((file) => /\/bin\/chromium$/.test(file))].find(isExecutable);
+  return ['/usr/bin/chromium', ...files.filter((file) => /\/bin\/chromium$/.test(file))].find(
+    isExecutable,
+  );
 }
 
 /**
@@ -97,7 +108,7 @@ function obtainBrowser({ log = console.log, env = process.env } = {}) {
   if (found || env.CHROME_PATH) {
     return found;
   }
-  log('No Chromium or Chrome found; trying Playwright\'s download.');
+  log("No Chromium or Chrome found; trying Playwright's download.");
   if (run('npx', ['playwright', 'install', 'chromium'], log)) {
     const downloaded = playwrightChromium();
     if (downloaded) {
@@ -105,7 +116,7 @@ function obtainBrowser({ log = console.log, env = process.env } = {}) {
     }
   }
   if (isDebian() && process.getuid?.() === 0) {
-    log('Playwright\'s download failed; installing Debian\'s chromium package.');
+    log("Playwright's download failed; installing Debian's chromium package.");
     const apt = onPath('apt-get', env.PATH);
     if (apt && run(apt, ['update', '-qq'], log)) {
       const installed = run(
