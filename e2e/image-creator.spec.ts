@@ -186,7 +186,8 @@ test.describe('image creator', () => {
     for (let step = 0; step < 5; step++) {
       await knob.press('ArrowRight');
     }
-    expect((await textStyle(picture)).fontSize).toBe('30px');
+    // The last step reaches the picture on the next render.
+    await expect.poll(async () => (await textStyle(picture)).fontSize).toBe('30px');
     expect(await readStore(page, 'estiloImagem')).toBeNull();
 
     await creator.locator('.share__toggle').click();
