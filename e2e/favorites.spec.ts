@@ -2,12 +2,17 @@ import { expect, test } from '@playwright/test';
 import { launch, tab } from './support/app';
 import { cardText, listCards, openCategory, storedFavoriteTexts } from './support/reading';
 
-test('favourites of two categories, grouped in category order, dimmed, gone, cleared', async ({ page }) => {
+test('favourites of two categories, grouped in category order, dimmed, gone, cleared', async ({
+  page,
+}) => {
   await launch(page);
 
   // Tristeza comes before Amor on the grid, after it in the category list.
   const hearted: Record<string, string> = {};
-  for (const [title, position] of [['Tristeza', 1], ['Amor', 0]] as const) {
+  for (const [title, position] of [
+    ['Tristeza', 1],
+    ['Amor', 0],
+  ] as const) {
     await openCategory(page, title);
     const card = listCards(page).nth(position);
     hearted[title] = ((await cardText(card).textContent()) ?? '').trim();
@@ -17,7 +22,9 @@ test('favourites of two categories, grouped in category order, dimmed, gone, cle
     await page.locator('app-search-header').getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/tabs-home\/home$/);
   }
-  await expect.poll(async () => (await storedFavoriteTexts(page))?.sort()).toEqual(Object.values(hearted).sort());
+  await expect
+    .poll(async () => (await storedFavoriteTexts(page))?.sort())
+    .toEqual(Object.values(hearted).sort());
 
   await tab(page, 'Favoritos').click();
   const screen = page.locator('app-favorites');
@@ -67,7 +74,10 @@ test('"Cancelar" and a tap outside the clear-all dialog keep the favourites', as
   await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   const presented = page.evaluate(
-    () => new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })),
+    () =>
+      new Promise((resolve) =>
+        document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
+      ),
   );
   await screen.locator('.favorites__clear').click();
   await presented;

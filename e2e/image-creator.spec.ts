@@ -16,7 +16,10 @@ import {
 test.describe('image creator', () => {
   test('a tap on a card opens its phrase; a tap on one of its icons does not', async ({ page }) => {
     const { card, category, phrase } = await firstCard(page);
-    const actions = page.locator('app-message-list app-message-card').first().locator('.message-card__actions button');
+    const actions = page
+      .locator('app-message-list app-message-card')
+      .first()
+      .locator('.message-card__actions button');
     await expect(actions).toHaveCount(3);
 
     await actions.nth(0).click();
@@ -61,7 +64,9 @@ test.describe('image creator', () => {
     expect((await textStyle(picture)).fontFamily).toBe('monospace');
     await tool(creator, 'font').click();
     expect((await textStyle(picture)).fontFamily).toContain('Segoe UI');
-    await expect.poll(() => page.evaluate(() => document.fonts.check('700 25px "Segoe UI"'))).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('700 25px "Segoe UI"')))
+      .toBe(true);
 
     await tool(creator, 'color').click();
     expect((await textStyle(picture)).color).toBe('rgb(213, 0, 0)');
@@ -101,8 +106,13 @@ test.describe('image creator', () => {
 
     const chooser = page.waitForEvent('filechooser');
     await tool(creator, 'photo').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeria de Fotos' }).click();
-    await (await chooser).setFiles({
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Galeria de Fotos' })
+      .click();
+    await (
+      await chooser
+    ).setFiles({
       name: 'photo.jpeg',
       mimeType: 'image/jpeg',
       buffer: readFileSync(join(__dirname, '../public/assets/imgs/30.jpeg')),
@@ -137,7 +147,10 @@ test.describe('image creator', () => {
     const { creator, picture } = await openCreator(page);
     const expected = await picture.evaluate((element) => {
       const rect = element.getBoundingClientRect();
-      return { width: Math.floor(rect.width * devicePixelRatio), height: Math.floor(rect.height * devicePixelRatio) };
+      return {
+        width: Math.floor(rect.width * devicePixelRatio),
+        height: Math.floor(rect.height * devicePixelRatio),
+      };
     });
     expect(expected.width).toBeGreaterThan(411);
 
@@ -175,7 +188,9 @@ test.describe('image creator', () => {
     expect(await differingShare(page, withFont.dataUrl, withoutFont.dataUrl)).toBeGreaterThan(0.01);
   });
 
-  test('the share button stores font and size, and the next opening uses them', async ({ page }) => {
+  test('the share button stores font and size, and the next opening uses them', async ({
+    page,
+  }) => {
     const { creator, picture } = await openCreator(page);
     for (let step = 0; step < 5; step++) {
       await tool(creator, 'font').click();
@@ -191,7 +206,9 @@ test.describe('image creator', () => {
     expect(await readStore(page, 'estiloImagem')).toBeNull();
 
     await creator.locator('.share__toggle').click();
-    await expect.poll(() => readStore(page, 'estiloImagem')).toEqual({ fontSize: '30', fontFamily: 'MASQUE' });
+    await expect
+      .poll(() => readStore(page, 'estiloImagem'))
+      .toEqual({ fontSize: '30', fontFamily: 'MASQUE' });
 
     await creator.getByRole('button', { name: 'Voltar' }).click();
     await expect(creatorOf(page)).toHaveCount(0);
@@ -199,7 +216,10 @@ test.describe('image creator', () => {
     const reopened = creatorOf(page).getByTestId('composed-picture');
     await expect.poll(async () => (await textStyle(reopened)).fontFamily).toContain('MASQUE');
     expect((await textStyle(reopened)).fontSize).toBe('30px');
-    await expect(creatorOf(page).getByRole('slider', { name: 'Tamanho do texto' })).toHaveAttribute('aria-valuenow', '30');
+    await expect(creatorOf(page).getByRole('slider', { name: 'Tamanho do texto' })).toHaveAttribute(
+      'aria-valuenow',
+      '30',
+    );
     // Colours and the rest start afresh.
     expect((await textStyle(reopened)).color).toBe('rgb(255, 255, 255)');
   });

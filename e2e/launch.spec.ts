@@ -62,7 +62,9 @@ test.describe('launch', () => {
     await expect(page.locator('html')).toHaveClass(/\bdark\b/);
     const toolbarColour = await page
       .locator('app-home ion-content')
-      .evaluate((element) => getComputedStyle(element).getPropertyValue('--ion-background-color').trim());
+      .evaluate((element) =>
+        getComputedStyle(element).getPropertyValue('--ion-background-color').trim(),
+      );
     expect(toolbarColour).not.toBe('');
   });
 
@@ -85,7 +87,9 @@ test.describe('launch', () => {
 });
 
 test.describe('bad stored data', () => {
-  test('a category stored as something other than a list is imported again when opened', async ({ page }) => {
+  test('a category stored as something other than a list is imported again when opened', async ({
+    page,
+  }) => {
     await launch(page);
     await waitForImport(page, CATEGORY_TITLES);
     await writeStore(page, 'Amor', 'not a list');

@@ -3,12 +3,21 @@ import { launch } from './support/app';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('once installed, the app opens and reads phrases without a network', async ({ page, context }) => {
+test('once installed, the app opens and reads phrases without a network', async ({
+  page,
+  context,
+}) => {
   await launch(page);
   await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker?.getRegistration())?.active?.state ?? 'none'), {
-      timeout: 40_000,
-    })
+    .poll(
+      () =>
+        page.evaluate(
+          async () => (await navigator.serviceWorker?.getRegistration())?.active?.state ?? 'none',
+        ),
+      {
+        timeout: 40_000,
+      },
+    )
     .toBe('activated');
   // The app shell, a phrase file and the translations are in the worker's caches.
   await expect

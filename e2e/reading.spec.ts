@@ -20,13 +20,17 @@ test.describe('reading a category', () => {
     const stored = await storedCategory(page, CATEGORY);
     await expect(cardText(listCards(page).nth(19))).toHaveText(stored[19].frase);
 
-    await page.locator('app-message-list ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await page
+      .locator('app-message-list ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(page.getByText('Carregando mais frases...')).toBeAttached();
     await expect(listCards(page)).toHaveCount(25);
     await expect(cardText(listCards(page).nth(24))).toHaveText(stored[24].frase);
   });
 
-  test('a search finds a phrase not loaded yet; short terms pass; clearing restores the loaded cards', async ({ page }) => {
+  test('a search finds a phrase not loaded yet; short terms pass; clearing restores the loaded cards', async ({
+    page,
+  }) => {
     await launch(page);
     await openCategory(page, CATEGORY);
     await expect(listCards(page)).toHaveCount(20);
@@ -35,7 +39,9 @@ test.describe('reading a category', () => {
     const target = stored[stored.length - 7];
     const word = longestWord(target.frase).toLocaleUpperCase('pt-BR');
     const expected = stored
-      .filter((phrase) => phrase.frase.toLocaleLowerCase('pt-BR').includes(word.toLocaleLowerCase('pt-BR')))
+      .filter((phrase) =>
+        phrase.frase.toLocaleLowerCase('pt-BR').includes(word.toLocaleLowerCase('pt-BR')),
+      )
       .map((phrase) => phrase.frase);
 
     const field = page.locator('app-search-header ion-searchbar input');
@@ -64,7 +70,9 @@ test.describe('reading a category', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 
-  test('the shuffle button shows a phrase of the category over the list, until back', async ({ page }) => {
+  test('the shuffle button shows a phrase of the category over the list, until back', async ({
+    page,
+  }) => {
     await launch(page);
     await openCategory(page, CATEGORY);
     const field = page.locator('app-search-header ion-searchbar input');
@@ -78,7 +86,10 @@ test.describe('reading a category', () => {
     for (const close of ['arrow', 'back button'] as const) {
       // The overlay owns the back button once it is fully shown.
       const presented = page.evaluate(
-        () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+        () =>
+          new Promise((resolve) =>
+            document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+          ),
       );
       await page.locator('app-message-list ion-fab-button').click();
       await presented;
@@ -87,7 +98,11 @@ test.describe('reading a category', () => {
       await expect(overlay.locator('.message-card__text')).not.toBeEmpty();
       const drawn = ((await overlay.locator('.message-card__text').textContent()) ?? '').trim();
       expect(texts).toContain(drawn);
-      await expect.poll(async () => ((await readStore(page, 'randomMessage')) as { frase: string } | null)?.frase).toBe(drawn);
+      await expect
+        .poll(
+          async () => ((await readStore(page, 'randomMessage')) as { frase: string } | null)?.frase,
+        )
+        .toBe(drawn);
 
       if (close === 'arrow') {
         await overlay.getByRole('button', { name: 'Voltar' }).click();
@@ -113,9 +128,14 @@ test.describe('reading a category', () => {
 });
 
 test.describe('phrase of the day', () => {
-  test('the tab draws a phrase, and refresh draws again from the same category', async ({ page }) => {
+  test('the tab draws a phrase, and refresh draws again from the same category', async ({
+    page,
+  }) => {
     await launch(page);
-    await page.locator('ion-tab-button').filter({ has: page.getByRole('tab', { name: 'Frase do dia' }) }).click();
+    await page
+      .locator('ion-tab-button')
+      .filter({ has: page.getByRole('tab', { name: 'Frase do dia' }) })
+      .click();
     const screen = page.locator('app-random-message');
     await expect(screen.locator('ion-title')).toHaveText('Frase do dia');
     const card = screen.locator('.message-card__text');

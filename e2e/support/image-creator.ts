@@ -9,7 +9,9 @@ export interface OpenedCreator {
 }
 
 /** The first phrase card of the first category, as a phrase list shows it. */
-export async function firstCard(page: Page): Promise<{ card: Locator; category: string; phrase: string }> {
+export async function firstCard(
+  page: Page,
+): Promise<{ card: Locator; category: string; phrase: string }> {
   await launch(page);
   const tile = page.locator('app-home app-category-tile').first();
   const category = (await tile.locator('.tile__title').innerText()).trim();
@@ -30,7 +32,8 @@ export async function openCreator(page: Page): Promise<OpenedCreator> {
   return { creator, picture, phrase, category };
 }
 
-export const creatorOf = (page: Page): Locator => page.locator('ion-modal.modal_person_image_creator app-image-creator');
+export const creatorOf = (page: Page): Locator =>
+  page.locator('ion-modal.modal_person_image_creator app-image-creator');
 
 export const tool = (creator: Locator, name: string): Locator => creator.locator(`.tool--${name}`);
 
@@ -65,7 +68,8 @@ export async function saveFromCreator(page: Page, creator: Locator): Promise<Sav
   const popupPromise = page.context().waitForEvent('page');
   await saveButton.click();
   const popup = await popupPromise;
-  const url = popup.url() === 'about:blank' ? (await popup.waitForURL(/^blob:/), popup.url()) : popup.url();
+  const url =
+    popup.url() === 'about:blank' ? (await popup.waitForURL(/^blob:/), popup.url()) : popup.url();
   expect(url).toMatch(/^blob:/);
   // The opener made the object URL, so it can read the same bytes the window shows.
   const saved = await page.evaluate(async (blobUrl) => {

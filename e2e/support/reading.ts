@@ -10,7 +10,8 @@ export interface StoredPhrase {
 }
 
 /** The cards of the open message list, without the favourites strip. */
-export const listCards = (page: Page): Locator => page.locator('app-message-list ion-content > app-message-card');
+export const listCards = (page: Page): Locator =>
+  page.locator('app-message-list ion-content > app-message-card');
 
 export const cardText = (card: Locator): Locator => card.locator('.message-card__text');
 

@@ -1,6 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
-type StoreOperation = { kind: 'get'; key: string } | { kind: 'keys' } | { kind: 'put'; key: string; value: unknown };
+type StoreOperation =
+  { kind: 'get'; key: string } | { kind: 'keys' } | { kind: 'put'; key: string; value: unknown };
 
 /**
  * Runs one operation on the app's store (IndexedDB "quillora", object store "kv") inside
@@ -22,10 +23,18 @@ function onStore(page: Page, operation: StoreOperation): Promise<unknown> {
           const tx = db.transaction('kv', op.kind === 'put' ? 'readwrite' : 'readonly');
           const store = tx.objectStore('kv');
           const request =
-            op.kind === 'get' ? store.get(op.key) : op.kind === 'keys' ? store.getAllKeys() : store.put(op.value, op.key);
+            op.kind === 'get'
+              ? store.get(op.key)
+              : op.kind === 'keys'
+                ? store.getAllKeys()
+                : store.put(op.value, op.key);
           tx.oncomplete = () => {
             db.close();
-            resolve(op.kind === 'keys' ? (request.result as IDBValidKey[]).map(String) : (request.result ?? null));
+            resolve(
+              op.kind === 'keys'
+                ? (request.result as IDBValidKey[]).map(String)
+                : (request.result ?? null),
+            );
           };
           tx.onerror = () => reject(tx.error);
         };
@@ -56,9 +65,12 @@ export async function writeStore(page: Page, key: string, value: unknown): Promi
 export async function waitForImport(page: Page, titles: readonly string[]): Promise<void> {
   // An async predicate would satisfy waitForFunction at once, so poll instead.
   await expect
-    .poll(async () => {
-      const keys = await storeKeys(page);
-      return titles.every((title) => keys.includes(title));
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const keys = await storeKeys(page);
+        return titles.every((title) => keys.includes(title));
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
 }

@@ -10,10 +10,7 @@ describe('AppRoot start-up', () => {
 
   const start = () => {
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        ...screenTestProviders(),
-      ],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     return TestBed.createComponent(AppRoot);
   };

@@ -96,7 +96,9 @@ export class AppRoot {
   /** Runs an action item of the menu, then shows the home tab. */
   async notPageClick(item: SideMenuItem): Promise<void> {
     await item.notPageClick?.();
-    await this.navController.navigateForward(`${RouteNames.ROUTES.TABS_HOME}/${RouteNames.ROUTES.HOME}`);
+    await this.navController.navigateForward(
+      `${RouteNames.ROUTES.TABS_HOME}/${RouteNames.ROUTES.HOME}`,
+    );
   }
 
   protected menuItemUrl(item: SideMenuItem): string {

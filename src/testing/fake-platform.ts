@@ -176,7 +176,10 @@ let storeNumber = 0;
 /** The real store on fake-indexeddb, in a database of its own for each test. */
 export function newTestStore(): IonicKeyValueStoreAdapter {
   storeNumber++;
-  return new IonicKeyValueStoreAdapter({ name: `quillora-test-${Date.now()}-${storeNumber}`, storeName: 'kv' });
+  return new IonicKeyValueStoreAdapter({
+    name: `quillora-test-${Date.now()}-${storeNumber}`,
+    storeName: 'kv',
+  });
 }
 
 export interface FakePhone {
@@ -196,7 +199,10 @@ export interface FakePhone {
 }
 
 /** Every platform adapter replaced by a fake, with the real store on fake-indexeddb. */
-export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string | Error = 'pt-BR'): FakePhone {
+export function fakePhone(
+  kind: FakePlatformKind = 'android',
+  deviceTag: string | Error = 'pt-BR',
+): FakePhone {
   const phone = {
     platform: new FakePlatformAdapter(kind),
     files: new FakeBundledFilesAdapter(),

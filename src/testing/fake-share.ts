@@ -6,7 +6,11 @@ import { ElementRendererAdapter } from '../services/platform/element-renderer.ad
 import { FileOpenerAdapter } from '../services/platform/file-opener.adapter';
 import { PictureFontsAdapter } from '../services/platform/picture-fonts.adapter';
 import { ShareSheetAdapter } from '../services/platform/share-sheet.adapter';
-import { ShareContent, ShareTarget, SocialShareAdapter } from '../services/platform/social-share.adapter';
+import {
+  ShareContent,
+  ShareTarget,
+  SocialShareAdapter,
+} from '../services/platform/social-share.adapter';
 
 export const FAKE_JPEG = 'data:image/jpeg;base64,/9j/fake';
 

@@ -4,7 +4,9 @@ import { FakeBundledFilesAdapter } from './fake-platform';
 /** A phrase file document of `count` numbered phrases for a category. */
 export function phraseFile(messageSource: string, count: number, prefix = messageSource): unknown {
   return {
-    [messageSource]: Array.from({ length: count }, (_, n) => ({ frase: `${prefix} frase número ${n}` })),
+    [messageSource]: Array.from({ length: count }, (_, n) => ({
+      frase: `${prefix} frase número ${n}`,
+    })),
   };
 }
 
@@ -14,7 +16,10 @@ export function serveCatalogue(
   sizes: Record<string, number> = {},
 ): FakeBundledFilesAdapter {
   for (const category of CATEGORIES) {
-    files.serve(phraseFilePath(category), phraseFile(category.messageSource, sizes[category.messageSource] ?? 3));
+    files.serve(
+      phraseFilePath(category),
+      phraseFile(category.messageSource, sizes[category.messageSource] ?? 3),
+    );
   }
   return files;
 }

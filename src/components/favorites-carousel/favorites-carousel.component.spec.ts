@@ -29,7 +29,8 @@ describe('FavoritesCarousel', () => {
     strip = fixture.nativeElement;
   };
 
-  const indicator = () => strip.querySelector('.favorites-carousel__indicator')?.textContent?.trim();
+  const indicator = () =>
+    strip.querySelector('.favorites-carousel__indicator')?.textContent?.trim();
 
   afterEach(() => vi.useRealTimers());
 
@@ -40,12 +41,13 @@ describe('FavoritesCarousel', () => {
 
   it('shows the divider and one card per favourite, given the category title', () => {
     create([favorite(3), favorite(7)]);
-    expect(strip.querySelector('.favorites-carousel__divider')?.textContent).toBe(' Suas frases Favoritas');
+    expect(strip.querySelector('.favorites-carousel__divider')?.textContent).toBe(
+      ' Suas frases Favoritas',
+    );
     const cards = strip.querySelectorAll('app-message-card');
-    expect([...cards].map((card) => card.querySelector('.message-card__text')?.textContent)).toEqual([
-      'Favorita 3',
-      'Favorita 7',
-    ]);
+    expect(
+      [...cards].map((card) => card.querySelector('.message-card__text')?.textContent),
+    ).toEqual(['Favorita 3', 'Favorita 7']);
     expect(indicator()).toBe('1 / 2');
   });
 

@@ -33,7 +33,9 @@ export class FavoritesCarousel {
   protected readonly favorites = computed(() => this.messagesFavorites() ?? []);
   /** Position of the slide in view, from 0. */
   readonly current = signal(0);
-  protected readonly indicator = computed(() => `${this.current() + 1} / ${this.favorites().length}`);
+  protected readonly indicator = computed(
+    () => `${this.current() + 1} / ${this.favorites().length}`,
+  );
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
 
   constructor() {
@@ -44,7 +46,10 @@ export class FavoritesCarousel {
       if (total < 2) {
         return;
       }
-      const timer = setInterval(() => this.showSlide((this.current() + 1) % total), SLIDE_INTERVAL_MS);
+      const timer = setInterval(
+        () => this.showSlide((this.current() + 1) % total),
+        SLIDE_INTERVAL_MS,
+      );
       onCleanup(() => clearInterval(timer));
     });
   }

@@ -28,7 +28,8 @@ describe('MessageCard', () => {
   let element: HTMLElement;
   let message: Message;
 
-  const button = (label: string) => element.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
+  const button = (label: string) =>
+    element.querySelector<HTMLButtonElement>(`button[aria-label="${label}"]`)!;
   const heart = () => button('Favoritar');
   const toasts = () => [...document.querySelectorAll('ion-toast')];
 
@@ -55,11 +56,9 @@ describe('MessageCard', () => {
 
   it('shows the phrase with copy, heart and share, and no other control', () => {
     expect(element.querySelector('.message-card__text')?.textContent).toBe(message.frase);
-    expect([...element.querySelectorAll('button')].map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Copiar',
-      'Favoritar',
-      'Compartilhar',
-    ]);
+    expect(
+      [...element.querySelectorAll('button')].map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Copiar', 'Favoritar', 'Compartilhar']);
   });
 
   it('a placeholder card has no phrase and no control', async () => {

@@ -39,8 +39,14 @@ describe('SearchHeader', () => {
     [['ab'], []],
     [['a'], []],
     [['Amor'], ['Amor']],
-    [['amor', 'amo', 'am', 'a'], ['amor', 'amo']],
-    [['amor', ''], ['amor', '']],
+    [
+      ['amor', 'amo', 'am', 'a'],
+      ['amor', 'amo'],
+    ],
+    [
+      ['amor', ''],
+      ['amor', ''],
+    ],
   ])('after typing %j passes on %j', async (values, passed) => {
     await create();
     values.forEach(typed);

@@ -34,10 +34,7 @@ describe('FavoriteHomePage', () => {
     phone = fakePhone('android');
     serveCatalogue(phone.files, { tristeza: 6, amor: 6, medo: 6 });
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        ...screenTestProviders(),
-      ],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
   };
 
@@ -58,7 +55,8 @@ describe('FavoriteHomePage', () => {
     [...element.querySelectorAll('.favorites__group')].map((group) => ({
       title: group.querySelector('.favorites__title')?.textContent,
       count: group.querySelector('.favorites__count')?.textContent?.trim(),
-      open: group.querySelector('.favorites__group-header')?.getAttribute('aria-expanded') === 'true',
+      open:
+        group.querySelector('.favorites__group-header')?.getAttribute('aria-expanded') === 'true',
       cards: group.querySelectorAll('app-message-card').length,
     }));
   const header = (title: string) =>
@@ -152,29 +150,38 @@ describe('FavoriteHomePage', () => {
   it.each([
     [FAVORITES.YES, ['Lista vazia'], false, true],
     [FAVORITES.CANCEL, [], true, false],
-  ])('answered %s, clear-all leaves blocks: %s', async (answer, notice, keepsBlocks, clearsStore) => {
-    await favorite('amor', 1);
-    await enter();
-    vi.spyOn(TestBed.inject(AlertService), 'cleanAllFavorites').mockResolvedValue(answer);
-    clearButton()!.click();
-    expect(phone.analytics.eventNames()).toEqual(['clear_all_favorites']);
-    await vi.waitFor(async () => {
-      await fixture.whenStable();
-      expect(blocks().length > 0).toBe(keepsBlocks);
-    });
-    expect([...element.querySelectorAll('app-feedback-message h2')].map((h) => h.textContent)).toEqual(notice);
-    expect(clearButton() !== null).toBe(keepsBlocks);
-    await vi.waitFor(async () =>
-      expect((await TestBed.inject(MessagesService).getAllFavorites()).length === 0).toBe(clearsStore),
-    );
-    if (clearsStore) {
+  ])(
+    'answered %s, clear-all leaves blocks: %s',
+    async (answer, notice, keepsBlocks, clearsStore) => {
+      await favorite('amor', 1);
       await enter();
-      expect(element.querySelector('app-feedback-message h2')?.textContent).toBe('Lista vazia');
-    }
-  });
+      vi.spyOn(TestBed.inject(AlertService), 'cleanAllFavorites').mockResolvedValue(answer);
+      clearButton()!.click();
+      expect(phone.analytics.eventNames()).toEqual(['clear_all_favorites']);
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(blocks().length > 0).toBe(keepsBlocks);
+      });
+      expect(
+        [...element.querySelectorAll('app-feedback-message h2')].map((h) => h.textContent),
+      ).toEqual(notice);
+      expect(clearButton() !== null).toBe(keepsBlocks);
+      await vi.waitFor(async () =>
+        expect((await TestBed.inject(MessagesService).getAllFavorites()).length === 0).toBe(
+          clearsStore,
+        ),
+      );
+      if (clearsStore) {
+        await enter();
+        expect(element.querySelector('app-feedback-message h2')?.textContent).toBe('Lista vazia');
+      }
+    },
+  );
 
   it('shows a notice instead of a spinner that never ends when the store cannot be read', async () => {
-    vi.spyOn(TestBed.inject(MessagesService), 'getAllFavorites').mockRejectedValue(new Error('store'));
+    vi.spyOn(TestBed.inject(MessagesService), 'getAllFavorites').mockRejectedValue(
+      new Error('store'),
+    );
     await enter();
     expect(element.querySelector('ion-spinner')).toBeNull();
     expect(element.querySelector('app-feedback-message h2')?.textContent).toBe('Erro');

@@ -12,7 +12,12 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline, chevronUpCircleOutline, heartOutline, trash } from 'ionicons/icons';
+import {
+  chevronDownCircleOutline,
+  chevronUpCircleOutline,
+  heartOutline,
+  trash,
+} from 'ionicons/icons';
 import { FeedbackMessageComponent } from '../../components/feedback-message/feedback-message.component';
 import { MessageCard } from '../../components/message-card/message-card.component';
 import { AnalyticsNames } from '../../config/analytics-names';
@@ -90,9 +95,12 @@ export class FavoriteHomePage {
   /** Opens or closes one block and closes every other; logs only the tapped block. */
   expandedList(group: FavoriteGroup): void {
     group.expanded = !group.expanded;
-    this.analytics.logEvent(group.expanded ? LOG_EVENT.EXPAND_FAVORITE_LIST : LOG_EVENT.CLOSE_FAVORITE_LIST, {
-      category: categoryEventParam(group.category),
-    });
+    this.analytics.logEvent(
+      group.expanded ? LOG_EVENT.EXPAND_FAVORITE_LIST : LOG_EVENT.CLOSE_FAVORITE_LIST,
+      {
+        category: categoryEventParam(group.category),
+      },
+    );
     for (const other of this.messages()) {
       if (other.category !== group.category) {
         other.expanded = false;

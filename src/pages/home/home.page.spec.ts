@@ -33,10 +33,14 @@ describe('HomePage', () => {
 
   it('logs the category event, then makes it current and opens the top-level list', async () => {
     const fixture = create();
-    const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    const navigate = vi
+      .spyOn(TestBed.inject(NavController), 'navigateForward')
+      .mockResolvedValue(true);
     const tile: HTMLElement = fixture.nativeElement.querySelectorAll('ion-card')[0];
     tile.click();
-    expect(phone.analytics.events).toEqual([{ name: 'load_messages_category', params: { category: 'amor' } }]);
+    expect(phone.analytics.events).toEqual([
+      { name: 'load_messages_category', params: { category: 'amor' } },
+    ]);
     expect(TestBed.inject(MessagesService).category?.title).toBe('Amor');
     expect(navigate).toHaveBeenCalledWith('message-list');
   });
@@ -57,15 +61,20 @@ describe('HomePage', () => {
   it.each([
     ['/tabs-home/home', 1, 0],
     ['/tabs-home/home/message-list', 0, 1],
-  ])('the back button on %s leaves the app %i times and goes back %i times', (url, exits, backs) => {
-    const fixture = create();
-    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
-    const back = vi.spyOn(TestBed.inject(NavController), 'back').mockImplementation(() => undefined);
-    fixture.componentInstance.ionViewWillEnter();
-    phone.backButton.press();
-    expect(phone.backButton.exits).toBe(exits);
-    expect(back).toHaveBeenCalledTimes(backs);
-    fixture.componentInstance.ionViewWillLeave();
-    expect(phone.backButton.handlers).toEqual([]);
-  });
+  ])(
+    'the back button on %s leaves the app %i times and goes back %i times',
+    (url, exits, backs) => {
+      const fixture = create();
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+      const back = vi
+        .spyOn(TestBed.inject(NavController), 'back')
+        .mockImplementation(() => undefined);
+      fixture.componentInstance.ionViewWillEnter();
+      phone.backButton.press();
+      expect(phone.backButton.exits).toBe(exits);
+      expect(back).toHaveBeenCalledTimes(backs);
+      fixture.componentInstance.ionViewWillLeave();
+      expect(phone.backButton.handlers).toEqual([]);
+    },
+  );
 });

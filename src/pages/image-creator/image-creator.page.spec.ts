@@ -12,7 +12,12 @@ describe('ImageCreatorPage', () => {
   let fixture: ComponentFixture<ImageCreatorPage>;
   let page: ImageCreatorPage;
 
-  const open = async (inputs: { frase?: string; category?: string } = { frase: 'Coragem é agir.', category: 'Coragem' }) => {
+  const open = async (
+    inputs: { frase?: string; category?: string } = {
+      frase: 'Coragem é agir.',
+      category: 'Coragem',
+    },
+  ) => {
     fixture = TestBed.createComponent(ImageCreatorPage);
     page = fixture.componentInstance;
     // The modal assigns its inputs straight onto the instance.
@@ -23,21 +28,22 @@ describe('ImageCreatorPage', () => {
 
   const text = () => page.styles().ImagemConfigBkgColor;
   const textBlock = () => fixture.nativeElement.querySelector('.picture__text') as HTMLElement;
-  const slide = (value: number) => page.operationTextSize({ detail: { value } } as RangeCustomEvent);
+  const slide = (value: number) =>
+    page.operationTextSize({ detail: { value } } as RangeCustomEvent);
 
   beforeEach(() => {
     phone = fakePhone('android');
     kit = fakeShareKit();
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        ...kit.providers,
-        ...screenTestProviders(),
-      ],
+      providers: [...phone.providers, ...kit.providers, ...screenTestProviders()],
     });
   });
 
-  afterEach(() => document.querySelectorAll('ion-alert, ion-loading, ion-action-sheet').forEach((overlay) => overlay.remove()));
+  afterEach(() =>
+    document
+      .querySelectorAll('ion-alert, ion-loading, ion-action-sheet')
+      .forEach((overlay) => overlay.remove()),
+  );
 
   describe('on first use', () => {
     beforeEach(() => open());
@@ -52,7 +58,12 @@ describe('ImageCreatorPage', () => {
         backgroundColor: 'transparent',
       });
       expect(page.imageBackgroundSrc()).toBe('assets/imgs/1.jpeg');
-      expect(page.imagensFundo().filter((entry) => entry.selecionado).map((entry) => entry.urlImagem)).toEqual(['1']);
+      expect(
+        page
+          .imagensFundo()
+          .filter((entry) => entry.selecionado)
+          .map((entry) => entry.urlImagem),
+      ).toEqual(['1']);
       expect(page.imagensFundo()).toHaveLength(38);
       expect(page.imagemFundo()).toBe(false);
       expect(page.rangeSizeFont()).toEqual({ position: 25, min: 15, max: 45, step: 1 });
@@ -73,7 +84,15 @@ describe('ImageCreatorPage', () => {
       [
         'operationTextFont',
         'fontFamily',
-        ['monospace', 'Segoe UI', 'Androgyne_TB', 'BebasNeueRegular', 'MASQUE', 'ScriptMTBold', 'monospace'],
+        [
+          'monospace',
+          'Segoe UI',
+          'Androgyne_TB',
+          'BebasNeueRegular',
+          'MASQUE',
+          'ScriptMTBold',
+          'monospace',
+        ],
       ],
       ['operationAlterColorFont', 'color', ['#d50000', '#c51162', '#aa00ff']],
       ['operationAlterColorBackground', 'backgroundColor', ['#55C265', '#6E257E', '#736769']],
@@ -119,7 +138,8 @@ describe('ImageCreatorPage', () => {
       arrange(page);
       const before = text();
       act(page);
-      const changed = expected.field === 'INDEX_CORES_TO_FONTS' ? text().color : text().backgroundColor;
+      const changed =
+        expected.field === 'INDEX_CORES_TO_FONTS' ? text().color : text().backgroundColor;
       expect(changed).toBe(expected.color);
       expect(page[expected.field]).toBe(expected.index);
       expect(text().color).not.toBe(text().backgroundColor);
@@ -134,15 +154,24 @@ describe('ImageCreatorPage', () => {
 
       page.toggleMostrarImagensFundo();
       fixture.detectChanges();
-      const thumbs = fixture.nativeElement.querySelectorAll('.strip__thumb') as NodeListOf<HTMLButtonElement>;
+      const thumbs = fixture.nativeElement.querySelectorAll(
+        '.strip__thumb',
+      ) as NodeListOf<HTMLButtonElement>;
       expect(thumbs).toHaveLength(38);
       thumbs[6].click();
       fixture.detectChanges();
 
       expect(text().backgroundColor).toBe('transparent');
       expect(page.imageBackgroundSrc()).toBe('assets/imgs/7.jpeg');
-      expect(page.imagensFundo().filter((entry) => entry.selecionado).map((entry) => entry.urlImagem)).toEqual(['7']);
-      expect(fixture.nativeElement.querySelector('.picture__image')?.getAttribute('src')).toBe('assets/imgs/7.jpeg');
+      expect(
+        page
+          .imagensFundo()
+          .filter((entry) => entry.selecionado)
+          .map((entry) => entry.urlImagem),
+      ).toEqual(['7']);
+      expect(fixture.nativeElement.querySelector('.picture__image')?.getAttribute('src')).toBe(
+        'assets/imgs/7.jpeg',
+      );
       // Cycle positions stay where they were.
       expect(page.INDEX_CORES_TO_BACKGROUND).toBe(2);
     });
@@ -200,7 +229,14 @@ describe('ImageCreatorPage', () => {
       await prompt();
       expect(create).toHaveBeenCalledWith({
         header: 'Frase',
-        inputs: [{ name: 'frase', type: 'textarea', placeholder: 'Escreva uma frase', value: 'Coragem é agir.' }],
+        inputs: [
+          {
+            name: 'frase',
+            type: 'textarea',
+            placeholder: 'Escreva uma frase',
+            value: 'Coragem é agir.',
+          },
+        ],
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Ok', role: 'ok' },
@@ -250,7 +286,10 @@ describe('ImageCreatorPage', () => {
 
       (fixture.nativeElement.querySelector('.share__toggle') as HTMLElement).click();
       await vi.waitFor(async () =>
-        expect(await phone.store.get('estiloImagem')).toEqual({ fontSize: '33', fontFamily: 'monospace' }),
+        expect(await phone.store.get('estiloImagem')).toEqual({
+          fontSize: '33',
+          fontFamily: 'monospace',
+        }),
       );
     });
   });
@@ -266,7 +305,9 @@ describe('ImageCreatorPage', () => {
       ['share__other', 'other'],
     ])('%s shares the composed picture to %s', async (button, target) => {
       (fixture.nativeElement.querySelector(`.${button}`) as HTMLElement).click();
-      await vi.waitFor(() => expect(kit.socialShare.shares.map((share) => share.target)).toEqual([target]));
+      await vi.waitFor(() =>
+        expect(kit.socialShare.shares.map((share) => share.target)).toEqual([target]),
+      );
     });
 
     it('the download button saves the composed picture', async () => {

@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, Input, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -129,7 +139,9 @@ export class ImageCreatorPage implements AfterViewInit {
   private readonly cameraService = inject(CameraService);
   private readonly dadosEstiloImagemService = inject(ImageStyleService);
   private readonly imageRender = inject(ImageRenderService);
-  private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () => this.backButtonEvent());
+  private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () =>
+    this.backButtonEvent(),
+  );
 
   private readonly fraseText = signal('');
   private readonly categoryTitle = signal<string | undefined>(undefined);
@@ -191,24 +203,94 @@ export class ImageCreatorPage implements AfterViewInit {
 
   /** The six sharing buttons, in their order under the share button. */
   protected readonly shareTargets: readonly CreatorControl[] = [
-    { css: 'share__whatsapp', icon: 'logo-whatsapp', label: 'IMAGE_CREATOR.WHATSAPP', run: () => this.compartilharWhatsapp() },
-    { css: 'share__facebook', icon: 'logo-facebook', label: 'IMAGE_CREATOR.FACEBOOK', run: () => this.compartilharFacebook() },
-    { css: 'share__instagram', icon: 'logo-instagram', label: 'IMAGE_CREATOR.INSTAGRAM', run: () => this.compartilharInstagram() },
-    { css: 'share__twitter', icon: 'logo-twitter', label: 'IMAGE_CREATOR.TWITTER', run: () => this.compartilharTwitter() },
-    { css: 'share__other', icon: 'ellipsis-horizontal', label: 'IMAGE_CREATOR.OTHER', run: () => this.compartilharOther() },
-    { css: 'share__save', icon: 'download-outline', label: 'IMAGE_CREATOR.SAVE', run: () => this.save() },
+    {
+      css: 'share__whatsapp',
+      icon: 'logo-whatsapp',
+      label: 'IMAGE_CREATOR.WHATSAPP',
+      run: () => this.compartilharWhatsapp(),
+    },
+    {
+      css: 'share__facebook',
+      icon: 'logo-facebook',
+      label: 'IMAGE_CREATOR.FACEBOOK',
+      run: () => this.compartilharFacebook(),
+    },
+    {
+      css: 'share__instagram',
+      icon: 'logo-instagram',
+      label: 'IMAGE_CREATOR.INSTAGRAM',
+      run: () => this.compartilharInstagram(),
+    },
+    {
+      css: 'share__twitter',
+      icon: 'logo-twitter',
+      label: 'IMAGE_CREATOR.TWITTER',
+      run: () => this.compartilharTwitter(),
+    },
+    {
+      css: 'share__other',
+      icon: 'ellipsis-horizontal',
+      label: 'IMAGE_CREATOR.OTHER',
+      run: () => this.compartilharOther(),
+    },
+    {
+      css: 'share__save',
+      icon: 'download-outline',
+      label: 'IMAGE_CREATOR.SAVE',
+      run: () => this.save(),
+    },
   ];
 
   /** The eight tools, in their order along the footer. */
   protected readonly tools: readonly CreatorControl[] = [
-    { css: 'tool--pictures', icon: 'images-outline', label: 'IMAGE_CREATOR.TOOLS.PICTURES', run: () => this.toggleMostrarImagensFundo() },
-    { css: 'tool--photo', icon: 'camera-outline', label: 'IMAGE_CREATOR.TOOLS.PHOTO', run: () => void this.tirarFoto() },
-    { css: 'tool--background', icon: 'color-fill-outline', label: 'IMAGE_CREATOR.TOOLS.BACKGROUND_COLOR', run: () => this.operationAlterColorBackground() },
-    { css: 'tool--color', icon: 'color-palette-outline', label: 'IMAGE_CREATOR.TOOLS.TEXT_COLOR', run: () => this.operationAlterColorFont() },
-    { css: 'tool--align', icon: 'text-align-center', label: 'IMAGE_CREATOR.TOOLS.ALIGN', run: () => this.operationTextAlign() },
-    { css: 'tool--position', icon: 'swap-vertical-outline', label: 'IMAGE_CREATOR.TOOLS.POSITION', run: () => this.operationTextPosition() },
-    { css: 'tool--edit', icon: 'create-outline', label: 'IMAGE_CREATOR.TOOLS.EDIT', run: () => void this.operationTextEdit() },
-    { css: 'tool--font', icon: 'text-outline', label: 'IMAGE_CREATOR.TOOLS.FONT', run: () => this.operationTextFont() },
+    {
+      css: 'tool--pictures',
+      icon: 'images-outline',
+      label: 'IMAGE_CREATOR.TOOLS.PICTURES',
+      run: () => this.toggleMostrarImagensFundo(),
+    },
+    {
+      css: 'tool--photo',
+      icon: 'camera-outline',
+      label: 'IMAGE_CREATOR.TOOLS.PHOTO',
+      run: () => void this.tirarFoto(),
+    },
+    {
+      css: 'tool--background',
+      icon: 'color-fill-outline',
+      label: 'IMAGE_CREATOR.TOOLS.BACKGROUND_COLOR',
+      run: () => this.operationAlterColorBackground(),
+    },
+    {
+      css: 'tool--color',
+      icon: 'color-palette-outline',
+      label: 'IMAGE_CREATOR.TOOLS.TEXT_COLOR',
+      run: () => this.operationAlterColorFont(),
+    },
+    {
+      css: 'tool--align',
+      icon: 'text-align-center',
+      label: 'IMAGE_CREATOR.TOOLS.ALIGN',
+      run: () => this.operationTextAlign(),
+    },
+    {
+      css: 'tool--position',
+      icon: 'swap-vertical-outline',
+      label: 'IMAGE_CREATOR.TOOLS.POSITION',
+      run: () => this.operationTextPosition(),
+    },
+    {
+      css: 'tool--edit',
+      icon: 'create-outline',
+      label: 'IMAGE_CREATOR.TOOLS.EDIT',
+      run: () => void this.operationTextEdit(),
+    },
+    {
+      css: 'tool--font',
+      icon: 'text-outline',
+      label: 'IMAGE_CREATOR.TOOLS.FONT',
+      run: () => this.operationTextFont(),
+    },
   ];
 
   constructor() {
@@ -256,7 +338,10 @@ export class ImageCreatorPage implements AfterViewInit {
   /** The share button: remembers font and size; the button also opens or closes the share list. */
   salvarEstiloImagem(): void {
     const { fontSize, fontFamily } = this.textStyle();
-    this.dadosEstiloImagemService.salvarEstiloImagem({ fontSize: fontSize.replace('px', ''), fontFamily });
+    this.dadosEstiloImagemService.salvarEstiloImagem({
+      fontSize: fontSize.replace('px', ''),
+      fontFamily,
+    });
   }
 
   compartilharWhatsapp(): void {
@@ -321,7 +406,9 @@ export class ImageCreatorPage implements AfterViewInit {
       CORES_TO_BACKGROUND_PATTERN,
       this.textStyle().color,
     );
-    this.patchText({ backgroundColor: CORES_TO_BACKGROUND_PATTERN[this.INDEX_CORES_TO_BACKGROUND] });
+    this.patchText({
+      backgroundColor: CORES_TO_BACKGROUND_PATTERN[this.INDEX_CORES_TO_BACKGROUND],
+    });
   }
 
   operationAlterColorFont(): void {
@@ -339,12 +426,18 @@ export class ImageCreatorPage implements AfterViewInit {
   }
 
   operationTextPosition(): void {
-    this.INDEX_TEXT_POSITION = nextCycleIndex(this.INDEX_TEXT_POSITION, TEXT_POSITION_PATTERN.length);
+    this.INDEX_TEXT_POSITION = nextCycleIndex(
+      this.INDEX_TEXT_POSITION,
+      TEXT_POSITION_PATTERN.length,
+    );
     this.patchText({ alignItems: TEXT_POSITION_PATTERN[this.INDEX_TEXT_POSITION] });
   }
 
   operationTextFont(): void {
-    this.INDEX_TEXT_FONT_FAMILY = nextCycleIndex(this.INDEX_TEXT_FONT_FAMILY, TEXT_FONT_FAMILY_PATTERN.length);
+    this.INDEX_TEXT_FONT_FAMILY = nextCycleIndex(
+      this.INDEX_TEXT_FONT_FAMILY,
+      TEXT_FONT_FAMILY_PATTERN.length,
+    );
     this.patchText({ fontFamily: TEXT_FONT_FAMILY_PATTERN[this.INDEX_TEXT_FONT_FAMILY] });
   }
 
@@ -361,7 +454,10 @@ export class ImageCreatorPage implements AfterViewInit {
 
   setarImagemFundo(entry: BackgroundImage): void {
     this.imagensFundo.update((entries) =>
-      entries.map((candidate) => ({ ...candidate, selecionado: candidate.urlImagem === entry.urlImagem })),
+      entries.map((candidate) => ({
+        ...candidate,
+        selecionado: candidate.urlImagem === entry.urlImagem,
+      })),
     );
     this.imageBackgroundSrc.set(backgroundImagePath(entry.urlImagem));
     this.patchText({ backgroundColor: TRANSPARENT });

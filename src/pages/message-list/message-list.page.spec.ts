@@ -42,10 +42,7 @@ describe('MessageListPage', () => {
     phone = fakePhone(kind);
     phone.files.serve(phraseFilePath(calma), { calma: calmaPhrases });
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        ...screenTestProviders(),
-      ],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     await prepare();
     TestBed.inject(MessagesService).category = category ?? undefined;
@@ -64,15 +61,17 @@ describe('MessageListPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     await vi.waitFor(async () => {
       await fixture.whenStable();
-      expect(element.querySelectorAll(':scope > ion-content > app-message-card:not(:has(.message-card--placeholder))')).toHaveLength(
-        page.messages().length,
-      );
+      expect(
+        element.querySelectorAll(
+          ':scope > ion-content > app-message-card:not(:has(.message-card--placeholder))',
+        ),
+      ).toHaveLength(page.messages().length);
     });
   };
   const cardTexts = () =>
-    [...element.querySelectorAll(':scope > ion-content > app-message-card .message-card__text')].map(
-      (text) => text.textContent,
-    );
+    [
+      ...element.querySelectorAll(':scope > ion-content > app-message-card .message-card__text'),
+    ].map((text) => text.textContent);
   const placeholders = () => element.querySelectorAll('.message-card--placeholder').length;
 
   /** One scroll to the end: the page arrives after the pause. */
@@ -165,8 +164,22 @@ describe('MessageListPage', () => {
     beforeEach(() => open('android'));
 
     it.each([
-      ['mar', ['O Mar acalma quem espera', 'Respire fundo: o mar não tem pressa', 'Quem tem calma tem tempo para AMAR']],
-      ['MAR', ['O Mar acalma quem espera', 'Respire fundo: o mar não tem pressa', 'Quem tem calma tem tempo para AMAR']],
+      [
+        'mar',
+        [
+          'O Mar acalma quem espera',
+          'Respire fundo: o mar não tem pressa',
+          'Quem tem calma tem tempo para AMAR',
+        ],
+      ],
+      [
+        'MAR',
+        [
+          'O Mar acalma quem espera',
+          'Respire fundo: o mar não tem pressa',
+          'Quem tem calma tem tempo para AMAR',
+        ],
+      ],
       ['pressa', ['Respire fundo: o mar não tem pressa']],
       ['amar', ['Quem tem calma tem tempo para AMAR']],
     ])('%j finds, over the whole category, %j', async (term, found) => {
@@ -222,7 +235,9 @@ describe('MessageListPage', () => {
     const strip = element.querySelector('app-favorites-carousel')!;
     await vi.waitFor(async () => {
       await fixture.whenStable();
-      expect(strip.querySelector('.favorites-carousel__divider')?.textContent).toBe(' Suas frases Favoritas');
+      expect(strip.querySelector('.favorites-carousel__divider')?.textContent).toBe(
+        ' Suas frases Favoritas',
+      );
     });
     expect([...strip.querySelectorAll('.message-card__text')].map((t) => t.textContent)).toEqual([
       'Respire fundo: o mar não tem pressa',
@@ -238,7 +253,14 @@ describe('MessageListPage', () => {
     await open();
     const overlay = vi.spyOn(TestBed.inject(OverlayService), 'open').mockResolvedValue();
     element.querySelector<HTMLElement>('ion-fab-button')!.click();
-    expect(phone.analytics.events).toContainEqual({ name: 'random_message_message_list', params: { category: 'calma' } });
-    expect(overlay).toHaveBeenCalledWith(RandomMessagePage, { isMenu: false }, { backdropDismiss: true });
+    expect(phone.analytics.events).toContainEqual({
+      name: 'random_message_message_list',
+      params: { category: 'calma' },
+    });
+    expect(overlay).toHaveBeenCalledWith(
+      RandomMessagePage,
+      { isMenu: false },
+      { backdropDismiss: true },
+    );
   });
 });

@@ -67,7 +67,9 @@ export class MessageListPage {
   private readonly navController = inject(NavController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly platform = inject(PlatformAdapter);
-  private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () => this.backButtonEvent());
+  private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () =>
+    this.backButtonEvent(),
+  );
   private pageTimer?: ReturnType<typeof setTimeout>;
   private pendingScroll?: InfiniteScrollCustomEvent;
   private drawFrame?: number;
@@ -152,7 +154,8 @@ export class MessageListPage {
     if (term) {
       this.searching.set(true);
       // Until this screen's first page has arrived, the service may still hold another category.
-      const category = this.allMessage().length > 0 ? this.messagesService.getlocalMessageList() : [];
+      const category =
+        this.allMessage().length > 0 ? this.messagesService.getlocalMessageList() : [];
       this.show(searchPhrases(category, term));
     } else {
       this.searching.set(false);
@@ -183,7 +186,9 @@ export class MessageListPage {
    */
   private show(list: Message[], appended = false): void {
     this.messages.set(list);
-    this.drawnCount.set(Math.min(list.length, appended ? this.drawnCount() + CARDS_PER_FRAME : CARDS_PER_FRAME));
+    this.drawnCount.set(
+      Math.min(list.length, appended ? this.drawnCount() + CARDS_PER_FRAME : CARDS_PER_FRAME),
+    );
     this.drawRest();
   }
 

@@ -31,10 +31,7 @@ describe('RandomMessagePage', () => {
     phone = fakePhone(options.kind ?? 'android');
     serveCatalogue(phone.files, { tristeza: 10, medo: 4 });
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        ...screenTestProviders(),
-      ],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     TestBed.inject(MessagesService).category = options.current;
     fixture = TestBed.createComponent(RandomMessagePage);
@@ -53,7 +50,9 @@ describe('RandomMessagePage', () => {
       expect(element.querySelector('.message-card__text')).not.toBeNull();
     });
     await vi.waitFor(async () =>
-      expect(((await phone.store.get('randomMessage')) as Message | null)?.frase).toBe(shownPhrase()),
+      expect(((await phone.store.get('randomMessage')) as Message | null)?.frase).toBe(
+        shownPhrase(),
+      ),
     );
   };
   const shownPhrase = () => element.querySelector('.message-card__text')?.textContent;
@@ -120,16 +119,19 @@ describe('RandomMessagePage', () => {
   it.each([
     ['android', 'arrow-back'],
     ['ios', 'chevron-back'],
-  ] as const)('over a list on %s is titled with the category and has a %s arrow that closes it', async (kind, icon) => {
-    await create({ current: medo, isMenu: false, kind });
-    expect(title()).toBe('Medo');
-    expect(element.querySelector('ion-menu-button')).toBeNull();
-    const dismiss = vi.spyOn(TestBed.inject(OverlayService), 'dismissTop').mockResolvedValue();
-    const back = element.querySelector<HTMLElement>('ion-buttons ion-button')!;
-    expect(back.querySelector('ion-icon')?.name).toBe(icon);
-    back.click();
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
-  });
+  ] as const)(
+    'over a list on %s is titled with the category and has a %s arrow that closes it',
+    async (kind, icon) => {
+      await create({ current: medo, isMenu: false, kind });
+      expect(title()).toBe('Medo');
+      expect(element.querySelector('ion-menu-button')).toBeNull();
+      const dismiss = vi.spyOn(TestBed.inject(OverlayService), 'dismissTop').mockResolvedValue();
+      const back = element.querySelector<HTMLElement>('ion-buttons ion-button')!;
+      expect(back.querySelector('ion-icon')?.name).toBe(icon);
+      back.click();
+      await vi.waitFor(() => expect(dismiss).toHaveBeenCalledOnce());
+    },
+  );
 
   it('owns the back button from when it has been shown until it is left', async () => {
     await create({ current: medo, isMenu: false });

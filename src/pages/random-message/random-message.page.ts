@@ -60,7 +60,9 @@ export class RandomMessagePage {
   private readonly analytics = inject(AnalyticsService);
   private readonly overlay = inject(OverlayService);
   private readonly platform = inject(PlatformAdapter);
-  private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () => this.backButtonEvent());
+  private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () =>
+    this.backButtonEvent(),
+  );
 
   /** True in the tab; false when opened over a list. */
   readonly isMenu = input(true);

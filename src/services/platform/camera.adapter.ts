@@ -23,7 +23,11 @@ export class CapacitorCameraAdapter extends CameraAdapter {
             editable: 'in-app',
           })
         ).results[0]
-      : await Camera.takePhoto({ quality: QUALITY, encodingType: EncodingType.JPEG, editable: 'in-app' });
+      : await Camera.takePhoto({
+          quality: QUALITY,
+          encodingType: EncodingType.JPEG,
+          editable: 'in-app',
+        });
     return displayableAddress(result);
   }
 }

@@ -14,7 +14,9 @@ export abstract class KeyValueStoreAdapter {
 export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
   private opened?: Promise<Storage>;
 
-  constructor(private readonly config: { name: string; storeName: string } = AppConfig.STORAGE_CONFIG) {
+  constructor(
+    private readonly config: { name: string; storeName: string } = AppConfig.STORAGE_CONFIG,
+  ) {
     super();
   }
 

@@ -1,5 +1,10 @@
 import { Injectable } from '@angular/core';
-import { PICTURE_FONTS, PICTURE_FONTS_DIR, PICTURE_FONT_WEIGHT, PictureFont } from '../../config/picture-fonts';
+import {
+  PICTURE_FONTS,
+  PICTURE_FONTS_DIR,
+  PICTURE_FONT_WEIGHT,
+  PictureFont,
+} from '../../config/picture-fonts';
 
 /** The image creator's bundled fonts: declared once in the page, loaded, and embeddable in a rendering. */
 @Injectable({ providedIn: 'root', useFactory: () => new DocumentPictureFontsAdapter() })
@@ -40,7 +45,9 @@ export class DocumentPictureFontsAdapter extends PictureFontsAdapter {
   async load(families: readonly string[]): Promise<void> {
     this.declare();
     await Promise.all(
-      families.map((family) => document.fonts.load(`${PICTURE_FONT_WEIGHT} 20px "${family}"`, SAMPLE_TEXT)),
+      families.map((family) =>
+        document.fonts.load(`${PICTURE_FONT_WEIGHT} 20px "${family}"`, SAMPLE_TEXT),
+      ),
     );
   }
 
@@ -62,9 +69,13 @@ export class DocumentPictureFontsAdapter extends PictureFontsAdapter {
   }
 }
 
-const fontUrl = (font: PictureFont, file: string): string => `${PICTURE_FONTS_DIR}/${font.folder}/${file}`;
+const fontUrl = (font: PictureFont, file: string): string =>
+  `${PICTURE_FONTS_DIR}/${font.folder}/${file}`;
 
-function fontFaceRules(font: PictureFont, src: (font: PictureFont, file: string) => string): string {
+function fontFaceRules(
+  font: PictureFont,
+  src: (font: PictureFont, file: string) => string,
+): string {
   return font.files
     .map(
       (face) =>

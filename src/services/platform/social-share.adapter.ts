@@ -15,11 +15,36 @@ type Done = (result?: unknown) => void;
 
 /** The part of the social-sharing plugin's bridge object the app uses. */
 interface SocialSharingPlugin {
-  share(message: string | null, subject: string | null, file: string | null, url: string | null, success: Done, error: Done): void;
-  shareViaWhatsApp(message: string | null, file: string | null, url: string | null, success: Done, error: Done): void;
-  shareViaFacebook(message: string | null, file: string | null, url: string | null, success: Done, error: Done): void;
+  share(
+    message: string | null,
+    subject: string | null,
+    file: string | null,
+    url: string | null,
+    success: Done,
+    error: Done,
+  ): void;
+  shareViaWhatsApp(
+    message: string | null,
+    file: string | null,
+    url: string | null,
+    success: Done,
+    error: Done,
+  ): void;
+  shareViaFacebook(
+    message: string | null,
+    file: string | null,
+    url: string | null,
+    success: Done,
+    error: Done,
+  ): void;
   shareViaInstagram(message: string | null, file: string | null, success: Done, error: Done): void;
-  shareViaTwitter(message: string | null, file: string | null, url: string | null, success: Done, error: Done): void;
+  shareViaTwitter(
+    message: string | null,
+    file: string | null,
+    url: string | null,
+    success: Done,
+    error: Done,
+  ): void;
 }
 
 interface WindowWithPlugins {
@@ -45,13 +70,18 @@ export class CordovaSocialShareAdapter extends SocialShareAdapter {
     return shareOnWeb(content);
   }
 
-  private viaPlugin(plugin: SocialSharingPlugin, target: ShareTarget, content: ShareContent): Promise<void> {
+  private viaPlugin(
+    plugin: SocialSharingPlugin,
+    target: ShareTarget,
+    content: ShareContent,
+  ): Promise<void> {
     const message = content.message ?? null;
     const image = content.image ?? null;
     const url = content.url ?? null;
     return new Promise<void>((resolve, reject) => {
       const ok: Done = () => resolve();
-      const failed: Done = (reason) => reject(reason instanceof Error ? reason : new Error(String(reason)));
+      const failed: Done = (reason) =>
+        reject(reason instanceof Error ? reason : new Error(String(reason)));
       switch (target) {
         case 'whatsapp':
           plugin.shareViaWhatsApp(message, image, url, ok, failed);

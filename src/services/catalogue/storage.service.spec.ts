@@ -40,7 +40,11 @@ describe('StorageService', () => {
   });
 
   it.each([
-    ['dark mode', (s: StorageService) => s.setDarkMode(false), (s: StorageService) => s.getDarkMode()],
+    [
+      'dark mode',
+      (s: StorageService) => s.setDarkMode(false),
+      (s: StorageService) => s.getDarkMode(),
+    ],
     [
       'reminder switch',
       (s: StorageService) => s.setNotificationActive(false),

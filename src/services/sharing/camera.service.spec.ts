@@ -16,16 +16,16 @@ describe('CameraService', () => {
     addIcons({ camera: cameraIcon, image });
     kit = fakeShareKit();
     TestBed.configureTestingModule({
-      providers: [
-        ...fakePhone('android').providers,
-        ...kit.providers,
-        ...screenTestProviders(),
-      ],
+      providers: [...fakePhone('android').providers, ...kit.providers, ...screenTestProviders()],
     });
     camera = TestBed.inject(CameraService);
   });
 
-  afterEach(() => document.querySelectorAll('ion-action-sheet, ion-loading').forEach((overlay) => overlay.remove()));
+  afterEach(() =>
+    document
+      .querySelectorAll('ion-action-sheet, ion-loading')
+      .forEach((overlay) => overlay.remove()),
+  );
 
   const sheet = async () => {
     await vi.waitFor(() => expect(document.querySelector('ion-action-sheet')).not.toBeNull());
@@ -54,21 +54,28 @@ describe('CameraService', () => {
   it.each([
     ['Foto da Câmera', false],
     ['Galeria de Fotos', true],
-  ])('"%s" asks the camera with the gallery flag %s and gives the address', async (text, fromGallery) => {
-    kit.camera.answer = 'blob:photo/7';
-    const result = camera.obterImagem();
-    await tap(text);
-    expect(await result).toBe('blob:photo/7');
-    expect(kit.camera.asked).toEqual([fromGallery]);
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(0));
-  });
+  ])(
+    '"%s" asks the camera with the gallery flag %s and gives the address',
+    async (text, fromGallery) => {
+      kit.camera.answer = 'blob:photo/7';
+      const result = camera.obterImagem();
+      await tap(text);
+      expect(await result).toBe('blob:photo/7');
+      expect(kit.camera.asked).toEqual([fromGallery]);
+      await vi.waitFor(() =>
+        expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(0),
+      );
+    },
+  );
 
   it('rejects when the capture fails, and closes the overlay', async () => {
     kit.camera.answer = new Error('Permission denied');
     const result = camera.obterImagem();
     await tap('Galeria de Fotos');
     await expect(result).rejects.toThrow('Permission denied');
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(0));
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(0),
+    );
   });
 
   it('gives nothing when the sheet closes without a choice', async () => {

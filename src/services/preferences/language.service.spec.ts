@@ -61,7 +61,9 @@ describe('LanguageService', () => {
     expect(await firstValueFrom(language.getTranslation('SHARE.SHARE_APP'))).toBe(
       'Baixe e aproveite as melhores mensagens do Quillora.',
     );
-    const questions = await firstValueFrom(language.getTranslation<unknown[]>('RATE_APP.QUESTIIONS'));
+    const questions = await firstValueFrom(
+      language.getTranslation<unknown[]>('RATE_APP.QUESTIIONS'),
+    );
     expect(questions).toHaveLength(3);
     const favorites = await firstValueFrom(
       language.getTranslation<{ ALERT: { YES: string } }>('FAVORITES'),
@@ -86,7 +88,10 @@ describe('translation files', () => {
   it('hold real English texts', () => {
     const ptTexts = new Map(paths(pt).map((path) => [path, path]));
     const differing = paths(en).filter((path) => {
-      const read = (table: object) => path.split('.').reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], table);
+      const read = (table: object) =>
+        path
+          .split('.')
+          .reduce<unknown>((node, key) => (node as Record<string, unknown>)[key], table);
       return JSON.stringify(read(en)) !== JSON.stringify(read(pt));
     });
     expect(differing.length).toBeGreaterThan(ptTexts.size * 0.8);

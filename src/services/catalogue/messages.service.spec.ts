@@ -16,7 +16,10 @@ describe('MessagesService', () => {
   let messages: MessagesService;
   let store: MessagesStorageService;
 
-  const boot = (kind: FakePlatformKind = 'android', sizes: Record<string, number> = { frustracao: 66 }) => {
+  const boot = (
+    kind: FakePlatformKind = 'android',
+    sizes: Record<string, number> = { frustracao: 66 },
+  ) => {
     phone = fakePhone(kind);
     serveCatalogue(phone.files, sizes);
     TestBed.configureTestingModule({ providers: phone.providers });
@@ -92,7 +95,9 @@ describe('MessagesService', () => {
       const stored = await store.getCategory(amor.title);
       expect(stored).toHaveLength(3);
       expect(stored!.filter((m) => m.isFavorite).map((m) => m.index)).toEqual([0]);
-      expect(phone.analytics.events).toEqual([{ name: 'add_favorite', params: { category: 'amor_0' } }]);
+      expect(phone.analytics.events).toEqual([
+        { name: 'add_favorite', params: { category: 'amor_0' } },
+      ]);
     });
 
     it('adding then removing leaves every flag false and the id out of the list', async () => {
@@ -106,7 +111,11 @@ describe('MessagesService', () => {
       await settledCategory(amor.title);
       await settled();
       expect((await store.getAllFavorite())!.map((m) => m.id)).toEqual([second.id]);
-      expect((await store.getCategory(amor.title))!.map((m) => m.isFavorite)).toEqual([false, true, false]);
+      expect((await store.getCategory(amor.title))!.map((m) => m.isFavorite)).toEqual([
+        false,
+        true,
+        false,
+      ]);
     });
 
     it('flags both entries of a repeated text and groups both', async () => {
@@ -120,7 +129,12 @@ describe('MessagesService', () => {
       await settledCategory(amor.title);
       const groups = await messages.getAllFavorites();
       expect(groups).toEqual([
-        { expanded: false, category: 'Amor', favorites: [expect.objectContaining({ index: 0 }), expect.objectContaining({ index: 2 })], size: 2 },
+        {
+          expanded: false,
+          category: 'Amor',
+          favorites: [expect.objectContaining({ index: 0 }), expect.objectContaining({ index: 2 })],
+          size: 2,
+        },
       ]);
     });
 
@@ -188,7 +202,9 @@ describe('MessagesService', () => {
     it('loses no flag when 50 hearts are tapped in a burst across three categories', async () => {
       boot('android', { amor: 30, calma: 30, medo: 30 });
       const importer = TestBed.inject(RemoteDatabaseService);
-      const lists = await Promise.all(['amor', 'calma', 'medo'].map((s) => importer.getCategory(byName(s))));
+      const lists = await Promise.all(
+        ['amor', 'calma', 'medo'].map((s) => importer.getCategory(byName(s))),
+      );
       const taps: Message[] = [];
       for (let n = 0; n < 50; n++) {
         // 45 distinct hearts, then 5 of them tapped again.
@@ -208,9 +224,14 @@ describe('MessagesService', () => {
         await settledCategory(title);
       }
       await settled();
-      const expected = [...favourite].filter(([, on]) => on).map(([m]) => `${m.category}:${m.index}`).sort();
+      const expected = [...favourite]
+        .filter(([, on]) => on)
+        .map(([m]) => `${m.category}:${m.index}`)
+        .sort();
       const groups = await messages.getAllFavorites();
-      const flagged = groups.flatMap((g) => g.favorites.map((m) => `${m.category}:${m.index}`)).sort();
+      const flagged = groups
+        .flatMap((g) => g.favorites.map((m) => `${m.category}:${m.index}`))
+        .sort();
       expect(flagged).toEqual(expected);
       const listed = (await store.getAllFavorite())!.map((m) => `${m.category}:${m.index}`).sort();
       expect(listed).toEqual(expected);

@@ -19,7 +19,8 @@ describe('FavoriteToggleService', () => {
     await store.updateFavorites(() => null);
     await store.updateCategory(amor.title, () => null);
   };
-  const favoriteIds = async () => (await store.getAllFavorite())?.map((favorite) => favorite.id) ?? null;
+  const favoriteIds = async () =>
+    (await store.getAllFavorite())?.map((favorite) => favorite.id) ?? null;
 
   beforeEach(async () => {
     const phone = fakePhone('android');

@@ -32,10 +32,14 @@ describe('ThemeService', () => {
   it('switches from unset to on, then alternates, storing and logging each switch', async () => {
     theme.toggleDarkMode();
     expect(root().contains('dark')).toBe(true);
-    await vi.waitFor(async () => expect(await TestBed.inject(StorageService).getDarkMode()).toBe(true));
+    await vi.waitFor(async () =>
+      expect(await TestBed.inject(StorageService).getDarkMode()).toBe(true),
+    );
     theme.toggleDarkMode();
     expect(root().contains('dark')).toBe(false);
-    await vi.waitFor(async () => expect(await TestBed.inject(StorageService).getDarkMode()).toBe(false));
+    await vi.waitFor(async () =>
+      expect(await TestBed.inject(StorageService).getDarkMode()).toBe(false),
+    );
     expect(phone.analytics.events).toEqual([
       { name: 'update_theme', params: { darkMode: true } },
       { name: 'update_theme', params: { darkMode: false } },

@@ -5,7 +5,10 @@ import { KeyValueStoreAdapter } from './platform/key-value-store.adapter';
 
 const STORE_KEY = 'estiloImagem';
 
-export const DEFAULT_IMAGE_STYLE: Readonly<ImageStyle> = { fontSize: '25', fontFamily: 'ScriptMTBold' };
+export const DEFAULT_IMAGE_STYLE: Readonly<ImageStyle> = {
+  fontSize: '25',
+  fontFamily: 'ScriptMTBold',
+};
 
 /** Remembers the image creator's font and text size between uses. */
 @Injectable({ providedIn: 'root' })
@@ -16,14 +19,18 @@ export class ImageStyleService {
   async obterEstiloImagem(): Promise<ImageStyle> {
     try {
       const stored = await this.store.get(STORE_KEY);
-      return isImageStyle(stored) ? { fontSize: stored.fontSize, fontFamily: stored.fontFamily } : { ...DEFAULT_IMAGE_STYLE };
+      return isImageStyle(stored)
+        ? { fontSize: stored.fontSize, fontFamily: stored.fontFamily }
+        : { ...DEFAULT_IMAGE_STYLE };
     } catch {
       return { ...DEFAULT_IMAGE_STYLE };
     }
   }
 
   salvarEstiloImagem(style: ImageStyle): void {
-    void this.store.set(STORE_KEY, { fontSize: style.fontSize, fontFamily: style.fontFamily }).catch(() => undefined);
+    void this.store
+      .set(STORE_KEY, { fontSize: style.fontSize, fontFamily: style.fontFamily })
+      .catch(() => undefined);
   }
 }
 

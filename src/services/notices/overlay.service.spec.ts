@@ -14,10 +14,7 @@ describe('OverlayService', () => {
     const phone = fakePhone('android');
     serveCatalogue(phone.files);
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        ...screenTestProviders(),
-      ],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     overlay = TestBed.inject(OverlayService);
   });
@@ -29,7 +26,11 @@ describe('OverlayService', () => {
     await overlay.open(RandomMessagePage, { isMenu: false }, { backdropDismiss: true });
     const modal = document.querySelector('ion-modal')!;
     expect(modal.backdropDismiss).toBe(true);
-    await vi.waitFor(() => expect(modal.querySelector('app-random-message ion-title')?.textContent?.trim()).toBe('Calma'));
+    await vi.waitFor(() =>
+      expect(modal.querySelector('app-random-message ion-title')?.textContent?.trim()).toBe(
+        'Calma',
+      ),
+    );
     expect(modal.querySelector('ion-menu-button')).toBeNull();
 
     await overlay.dismissTop();

@@ -78,4 +78,6 @@ const memberOf = (document: unknown, member: string): unknown =>
     : undefined;
 
 const isPhraseEntry = (entry: unknown): entry is PhraseFileEntry =>
-  typeof entry === 'object' && entry !== null && typeof (entry as PhraseFileEntry).frase === 'string';
+  typeof entry === 'object' &&
+  entry !== null &&
+  typeof (entry as PhraseFileEntry).frase === 'string';

@@ -10,7 +10,13 @@ import { screenTestProviders } from '../testing/screen-test-providers';
 
 const STORE = AppConfig.STORE_LINK;
 
-const message: Message = { index: 7, id: 'abc', isFavorite: false, frase: 'Sorria, o dia é seu.', category: 'Alegria' };
+const message: Message = {
+  index: 7,
+  id: 'abc',
+  isFavorite: false,
+  frase: 'Sorria, o dia é seu.',
+  category: 'Alegria',
+};
 
 describe('ShareService', () => {
   let phone: FakePhone;
@@ -22,11 +28,7 @@ describe('ShareService', () => {
     phone = fakePhone(kind);
     kit = fakeShareKit();
     TestBed.configureTestingModule({
-      providers: [
-        ...phone.providers,
-        ...kit.providers,
-        ...screenTestProviders(),
-      ],
+      providers: [...phone.providers, ...kit.providers, ...screenTestProviders()],
     });
     share = TestBed.inject(ShareService);
     element = document.createElement('div');
@@ -47,12 +49,15 @@ describe('ShareService', () => {
       ['compartilharInstagram', 'instagram', { message: STORE, image: FAKE_JPEG }],
       ['compartilharTwitter', 'twitter', { image: FAKE_JPEG, url: STORE }],
       ['compartilharOther', 'other', { image: FAKE_JPEG, url: STORE }],
-    ] as const)('%s hands %s exactly its message, picture and link', async (operation, target, content) => {
-      await share[operation](element);
-      expect(kit.socialShare.shares).toEqual([{ target, content }]);
-      expect(kit.renderer.rendered).toEqual([{ kind: 'jpeg', quality: 1 }]);
-      expect(openOverlays()).toBe(0);
-    });
+    ] as const)(
+      '%s hands %s exactly its message, picture and link',
+      async (operation, target, content) => {
+        await share[operation](element);
+        expect(kit.socialShare.shares).toEqual([{ target, content }]);
+        expect(kit.renderer.rendered).toEqual([{ kind: 'jpeg', quality: 1 }]);
+        expect(openOverlays()).toBe(0);
+      },
+    );
 
     it('still calls the target when the picture cannot be made, with the link or caption alone', async () => {
       kit.renderer.fails = true;
@@ -104,7 +109,9 @@ describe('ShareService', () => {
       await share.shareMessage(message);
       expect(kit.shareSheet.shares).toEqual([{ text: message.frase, url: STORE }]);
       expect(kit.renderer.rendered).toEqual([]);
-      expect(phone.analytics.events).toEqual([{ name: 'share_image', params: { category: 'alegria_7' } }]);
+      expect(phone.analytics.events).toEqual([
+        { name: 'share_image', params: { category: 'alegria_7' } },
+      ]);
       expect(openOverlays()).toBe(0);
     });
 

@@ -71,21 +71,26 @@ describe('RemoteDatabaseService', () => {
     ['without its member', { outro: [{ frase: 'x' }] }],
     ['with entries that are not phrases', { alegria: [{ texto: 'x' }] }],
     ['not an object', 'alegria'],
-  ])('fails only that category when its file is %s, and retries on the next read', async (_name, content) => {
-    if (content === undefined) {
-      phone.files.fail(phraseFilePath(alegria));
-    } else {
-      phone.files.serve(phraseFilePath(alegria), content);
-    }
-    await importer.loadFrasesOnLocalStorage();
-    await vi.waitFor(async () => expect(await storage.getCategory('Tristeza')).not.toBeNull());
-    expect(await storage.getCategory(alegria.title)).toBeNull();
-    expect(await storage.getAlredyLoadOnStorage()).toBe(true);
+  ])(
+    'fails only that category when its file is %s, and retries on the next read',
+    async (_name, content) => {
+      if (content === undefined) {
+        phone.files.fail(phraseFilePath(alegria));
+      } else {
+        phone.files.serve(phraseFilePath(alegria), content);
+      }
+      await importer.loadFrasesOnLocalStorage();
+      await vi.waitFor(async () => expect(await storage.getCategory('Tristeza')).not.toBeNull());
+      expect(await storage.getCategory(alegria.title)).toBeNull();
+      expect(await storage.getAlredyLoadOnStorage()).toBe(true);
 
-    phone.files.serve(phraseFilePath(alegria), phraseFile('alegria', 4));
-    expect(await importer.getCategory(alegria)).toHaveLength(4);
-    await vi.waitFor(async () => expect(await storage.getCategory(alegria.title)).toHaveLength(4));
-  });
+      phone.files.serve(phraseFilePath(alegria), phraseFile('alegria', 4));
+      expect(await importer.getCategory(alegria)).toHaveLength(4);
+      await vi.waitFor(async () =>
+        expect(await storage.getCategory(alegria.title)).toHaveLength(4),
+      );
+    },
+  );
 
   it('re-imports a category whose stored value is corrupt', async () => {
     await phone.store.set(alegria.title, { broken: true });
@@ -103,7 +108,10 @@ describe('RemoteDatabaseService', () => {
   });
 
   it('never overwrites a list that was stored while its file was being read', async () => {
-    const flagged = (await importer.readCategoryFile(alegria)).map((m, n) => ({ ...m, isFavorite: n === 1 }));
+    const flagged = (await importer.readCategoryFile(alegria)).map((m, n) => ({
+      ...m,
+      isFavorite: n === 1,
+    }));
     const reading = importer.getCategory(alegria);
     await storage.setCategory(alegria.title, flagged);
     await reading;

@@ -4,7 +4,9 @@ import { LoadingService } from './loading.service';
 import { provideTestIonic } from '../testing/screen-test-providers';
 
 const openOverlays = () =>
-  [...document.querySelectorAll('ion-loading')].filter((overlay) => !overlay.classList.contains('overlay-hidden'));
+  [...document.querySelectorAll('ion-loading')].filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden'),
+  );
 
 describe('LoadingService', () => {
   let loading: LoadingService;

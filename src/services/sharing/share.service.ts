@@ -105,7 +105,10 @@ export class ShareService {
   }
 
   async presentLoading(): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingController.create({ message: await this.loadingText(), spinner: 'crescent' });
+    const loading = await this.loadingController.create({
+      message: await this.loadingText(),
+      spinner: 'crescent',
+    });
     await loading.present();
     return loading;
   }
@@ -137,4 +140,5 @@ export class ShareService {
   }
 }
 
-const dismiss = (loading: HTMLIonLoadingElement): Promise<unknown> => loading.dismiss().catch(() => undefined);
+const dismiss = (loading: HTMLIonLoadingElement): Promise<unknown> =>
+  loading.dismiss().catch(() => undefined);

@@ -36,9 +36,11 @@ const buttonTexts = (alert: HTMLIonAlertElement) =>
   [...alert.querySelectorAll('.alert-button')].map((button) => button.textContent?.trim());
 
 const press = (alert: HTMLIonAlertElement, text: string) =>
-  ([...alert.querySelectorAll<HTMLButtonElement>('.alert-button')].find(
-    (button) => button.textContent?.trim() === text,
-  ) as HTMLButtonElement).click();
+  (
+    [...alert.querySelectorAll<HTMLButtonElement>('.alert-button')].find(
+      (button) => button.textContent?.trim() === text,
+    ) as HTMLButtonElement
+  ).click();
 
 describe('AlertService', () => {
   let actions: FakeRateAppActions;
@@ -117,7 +119,11 @@ describe('AlertService', () => {
     });
 
     it.each([
-      ['Avaliar agora', RATE_APP.REDIRECT_STORE, ['redirectToAppStore', 'setLocallyshowRateApp(false)']],
+      [
+        'Avaliar agora',
+        RATE_APP.REDIRECT_STORE,
+        ['redirectToAppStore', 'setLocallyshowRateApp(false)'],
+      ],
       ['Não', RATE_APP.CANCEL, ['setLocallyshowRateApp(false)']],
       ['Depois', RATE_APP.RATE_LATER, ['setLocallyNumberTimesOpenedApp(1)']],
     ])('answers "%s" with %s and asks the rate flow for %j', async (text, code, calls) => {

@@ -76,11 +76,13 @@ export class MessagesService {
       category: phraseEventParam(message.category, message.index),
     });
     const record = { ...message };
-    void this.messagesStorage.updateCategory(message.category, async (stored) => {
-      // Not stored yet: import the category first, so the flag lands in its full list.
-      const list = stored ?? (await this.importCategory(message.category));
-      return list ? setFlag(list, message.id, true) : null;
-    }).catch(() => undefined);
+    void this.messagesStorage
+      .updateCategory(message.category, async (stored) => {
+        // Not stored yet: import the category first, so the flag lands in its full list.
+        const list = stored ?? (await this.importCategory(message.category));
+        return list ? setFlag(list, message.id, true) : null;
+      })
+      .catch(() => undefined);
     void this.messagesStorage.updateFavorites((favorites) => [...(favorites ?? []), record]);
   }
 

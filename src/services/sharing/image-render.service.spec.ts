@@ -30,7 +30,9 @@ describe('ImageRenderService', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1766400000123);
     await render.createFile(png());
     expect([...kit.files.files.keys()]).toEqual(['1766400000123.png']);
-    expect(kit.fileOpener.opened).toEqual([{ path: 'file:///data/1766400000123.png', mimeType: 'image/png' }]);
+    expect(kit.fileOpener.opened).toEqual([
+      { path: 'file:///data/1766400000123.png', mimeType: 'image/png' },
+    ]);
   });
 
   it('refuses to replace a file of the same name: the first stays, no second dialog', async () => {

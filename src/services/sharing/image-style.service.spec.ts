@@ -13,13 +13,19 @@ describe('ImageStyleService', () => {
   });
 
   it('gives "25" and "ScriptMTBold" while nothing is stored', async () => {
-    expect(await styles.obterEstiloImagem()).toEqual({ fontSize: '25', fontFamily: 'ScriptMTBold' });
+    expect(await styles.obterEstiloImagem()).toEqual({
+      fontSize: '25',
+      fontFamily: 'ScriptMTBold',
+    });
   });
 
   it('stores the record under "estiloImagem" and reads it back', async () => {
     styles.salvarEstiloImagem({ fontSize: '30', fontFamily: 'MASQUE' });
     await vi.waitFor(async () =>
-      expect(await phone.store.get('estiloImagem')).toEqual({ fontSize: '30', fontFamily: 'MASQUE' }),
+      expect(await phone.store.get('estiloImagem')).toEqual({
+        fontSize: '30',
+        fontFamily: 'MASQUE',
+      }),
     );
     expect(await styles.obterEstiloImagem()).toEqual({ fontSize: '30', fontFamily: 'MASQUE' });
   });
@@ -33,7 +39,10 @@ describe('ImageStyleService', () => {
     ['an empty record', {}],
   ])('reads %s as the default and leaves it stored', async (_case, stored) => {
     await phone.store.set('estiloImagem', stored);
-    expect(await styles.obterEstiloImagem()).toEqual({ fontSize: '25', fontFamily: 'ScriptMTBold' });
+    expect(await styles.obterEstiloImagem()).toEqual({
+      fontSize: '25',
+      fontFamily: 'ScriptMTBold',
+    });
     expect(await phone.store.get('estiloImagem')).toEqual(stored);
   });
 });
