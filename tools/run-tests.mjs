@@ -6,7 +6,9 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { NO_BROWSER_LINE, obtainBrowser } from './lib/find-browser.cjs';
 
 const steps = [
+  ['format', 'npm', ['run', '--silent', 'format:check']],
   ['lint', 'npx', ['ng', 'lint']],
+  ['styles', 'npm', ['run', '--silent', 'lint:styles']],
   ['catalogue', 'node', ['tools/check-catalogue.mjs']],
   ['unit', 'npx', ['ng', 'test', '--watch=false']],
   ['build', 'npx', ['ng', 'build']],
