@@ -18,16 +18,10 @@ const problems = [];
 const problem = (where, what) => problems.push(`${where}: ${what}`);
 
 // Category titles are store keys too, beside the fixed ones.
-const storageSource = readFileSync('src/services/storage.service.ts', 'utf8');
-const keysBlock = storageSource.match(/KEYS = \{([\s\S]*?)\}/)?.[1] ?? '';
-const fixedKeys = [...keysBlock.matchAll(/'([^']+)'/g)].map((m) => m[1]);
-if (fixedKeys.length < 10) {
-  problem('storage keys', 'could not read the fixed keys of the store');
-}
+const fixedKeys = Object.values((await loadTs('src/config/storage-keys.ts')).STORAGE_KEYS);
 const titles = categories.map((c) => c.title);
-const reservedKeys = [...fixedKeys, 'estiloImagem'];
 for (const title of titles) {
-  if (reservedKeys.includes(title)) {
+  if (fixedKeys.includes(title)) {
     problem(title, 'title equals a fixed store key');
   }
 }

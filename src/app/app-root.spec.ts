@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakePhone, fakePhone } from '../testing/fake-platform';
 import { serveCatalogue } from '../testing/phrase-fixtures';
-import { StorageService } from '../services/storage.service';
+import { StorageService } from '../services/catalogue/storage.service';
 import { AppRoot } from './app-root';
 import { screenTestProviders } from '../testing/screen-test-providers';
 

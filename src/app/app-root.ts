@@ -19,12 +19,12 @@ import { AppConfig } from '../config/app-config';
 import { CrashTags } from '../config/analytics-names';
 import { RouteNames } from '../config/route-names';
 import { SideMenuItem } from '../models/side-menu-item';
-import { CrashlyticsService } from '../services/crashlytics.service';
+import { CrashlyticsService } from '../services/reporting/crashlytics.service';
 import { PlatformAdapter } from '../services/platform/platform.adapter';
 import { SplashScreenAdapter } from '../services/platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
-import { RemoteDatabaseService } from '../services/remote-database.service';
-import { SettingsService } from '../services/settings.service';
+import { RemoteDatabaseService } from '../services/catalogue/remote-database.service';
+import { SettingsService } from '../services/preferences/settings.service';
 import { registerAppIcons } from './app-icons';
 
 /** The frame around every screen: the side menu and the content area. */

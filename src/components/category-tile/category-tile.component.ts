@@ -2,7 +2,7 @@ import { Component, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { CategoryDescriptor } from '../../models/category-descriptor';
-import { AnalyticsService } from '../../services/analytics.service';
+import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { categoryEventParam } from '../../utils/category-event-name';
 
 /** One category as a tile: its title, and a thin coloured strip along the top. */

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CATEGORIES } from '../../config/categories';
 import { Message } from '../../models/message';
-import { MessagesService } from '../../services/messages.service';
+import { MessagesService } from '../../services/catalogue/messages.service';
 import { fakePhone } from '../../testing/fake-platform';
 import { FavoritesCarousel, SLIDE_INTERVAL_MS } from './favorites-carousel.component';
 import { screenTestProviders } from '../../testing/screen-test-providers';

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Message } from '../../models/message';
-import { MessagesService } from '../../services/messages.service';
+import { MessagesService } from '../../services/catalogue/messages.service';
 import { MessageCard } from '../message-card/message-card.component';
 
 /** The strip moves on to the next favourite after this long. */

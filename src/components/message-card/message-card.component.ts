@@ -8,12 +8,12 @@ import {
 } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular';
 import { Message } from '../../models/message';
-import { ClipboardService } from '../../services/clipboard.service';
-import { FavoriteToggleService } from '../../services/favorite-toggle.service';
-import { OverlayService } from '../../services/overlay.service';
-import { MessageCardTextsService } from '../../services/message-card-texts.service';
-import { ShareService } from '../../services/share.service';
-import { ToastService } from '../../services/toast.service';
+import { ClipboardService } from '../../services/sharing/clipboard.service';
+import { FavoriteToggleService } from '../../services/catalogue/favorite-toggle.service';
+import { OverlayService } from '../../services/notices/overlay.service';
+import { MessageCardTextsService } from '../../services/notices/message-card-texts.service';
+import { ShareService } from '../../services/sharing/share.service';
+import { ToastService } from '../../services/notices/toast.service';
 
 /** How long a control's icon stays marked after a tap. */
 export const PULSE_MS = 2000;

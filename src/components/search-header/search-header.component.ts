@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
-import { SettingsService } from '../../services/settings.service';
+import { SettingsService } from '../../services/preferences/settings.service';
 
 /** The field reports its value once typing has paused this long. */
 export const SEARCH_TYPING_PAUSE_MS = 600;

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CATEGORIES } from '../../config/categories';
 import { RouteNames } from '../../config/route-names';
-import { AlertService } from '../../services/alert.service';
-import { MessagesService } from '../../services/messages.service';
-import { MessagesStorageService } from '../../services/messages-storage.service';
-import { RemoteDatabaseService } from '../../services/remote-database.service';
+import { AlertService } from '../../services/notices/alert.service';
+import { MessagesService } from '../../services/catalogue/messages.service';
+import { MessagesStorageService } from '../../services/catalogue/messages-storage.service';
+import { RemoteDatabaseService } from '../../services/catalogue/remote-database.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { FavoriteHomePage } from './favorites.page';

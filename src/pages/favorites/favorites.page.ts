@@ -23,9 +23,9 @@ import { MessageCard } from '../../components/message-card/message-card.componen
 import { AnalyticsNames } from '../../config/analytics-names';
 import { RouteNames } from '../../config/route-names';
 import { FavoriteGroup } from '../../models/favorite-group';
-import { AlertService } from '../../services/alert.service';
-import { AnalyticsService } from '../../services/analytics.service';
-import { MessagesService } from '../../services/messages.service';
+import { AlertService } from '../../services/notices/alert.service';
+import { AnalyticsService } from '../../services/reporting/analytics.service';
+import { MessagesService } from '../../services/catalogue/messages.service';
 import { categoryEventParam } from '../../utils/category-event-name';
 
 const { LOG_EVENT } = AnalyticsNames;

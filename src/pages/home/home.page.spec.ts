@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { CATEGORIES } from '../../config/categories';
-import { MessagesService } from '../../services/messages.service';
+import { MessagesService } from '../../services/catalogue/messages.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { HomePage } from './home.page';
 import { screenTestProviders } from '../../testing/screen-test-providers';

@@ -19,12 +19,12 @@ import { AnalyticsNames } from '../../config/analytics-names';
 import { RouteNames } from '../../config/route-names';
 import { CategoryTile } from '../../components/category-tile/category-tile.component';
 import { CategoryDescriptor } from '../../models/category-descriptor';
-import { AnalyticsService } from '../../services/analytics.service';
-import { MessagesService } from '../../services/messages.service';
+import { AnalyticsService } from '../../services/reporting/analytics.service';
+import { MessagesService } from '../../services/catalogue/messages.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
-import { LanguageService } from '../../services/language.service';
-import { SettingsService } from '../../services/settings.service';
+import { LanguageService } from '../../services/preferences/language.service';
+import { SettingsService } from '../../services/preferences/settings.service';
 import { orderedCategories } from '../../utils/ordered-categories';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
 

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, RangeCustomEvent } from '@ionic/angular';
-import { CameraService } from '../../services/camera.service';
+import { CameraService } from '../../services/sharing/camera.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { FakeShareKit, fakeShareKit } from '../../testing/fake-share';
 import { ImageCreatorPage } from './image-creator.page';

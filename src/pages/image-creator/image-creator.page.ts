@@ -60,13 +60,13 @@ import {
   backgroundThumbPath,
 } from '../../config/image-creator-patterns';
 import { BackgroundImage } from '../../models/background-image';
-import { CameraService } from '../../services/camera.service';
-import { ImageRenderService } from '../../services/image-render.service';
-import { ImageStyleService } from '../../services/image-style.service';
-import { AlertService } from '../../services/alert.service';
-import { OverlayService } from '../../services/overlay.service';
+import { CameraService } from '../../services/sharing/camera.service';
+import { ImageRenderService } from '../../services/sharing/image-render.service';
+import { ImageStyleService } from '../../services/sharing/image-style.service';
+import { AlertService } from '../../services/notices/alert.service';
+import { OverlayService } from '../../services/notices/overlay.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
-import { ShareService } from '../../services/share.service';
+import { ShareService } from '../../services/sharing/share.service';
 import { nextColourIndex, nextCycleIndex } from '../../utils/style-cycle';
 import { textAlignCenterIcon } from './text-align-center.icon';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';

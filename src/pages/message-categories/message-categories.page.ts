@@ -17,8 +17,8 @@ import { CATEGORIES } from '../../config/categories';
 import { RouteNames } from '../../config/route-names';
 import { CategoryTile } from '../../components/category-tile/category-tile.component';
 import { CategoryDescriptor } from '../../models/category-descriptor';
-import { AnalyticsService } from '../../services/analytics.service';
-import { MessagesService } from '../../services/messages.service';
+import { AnalyticsService } from '../../services/reporting/analytics.service';
+import { MessagesService } from '../../services/catalogue/messages.service';
 
 /** "Mais categorias": every category, alphabetically, as plain tiles. */
 @Component({

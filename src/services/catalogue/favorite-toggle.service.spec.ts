@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { CATEGORIES } from '../config/categories';
-import { Message } from '../models/message';
-import { fakePhone } from '../testing/fake-platform';
-import { serveCatalogue } from '../testing/phrase-fixtures';
+import { CATEGORIES } from '../../config/categories';
+import { Message } from '../../models/message';
+import { fakePhone } from '../../testing/fake-platform';
+import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { FavoriteToggleService } from './favorite-toggle.service';
 import { MessagesStorageService } from './messages-storage.service';
 import { RemoteDatabaseService } from './remote-database.service';

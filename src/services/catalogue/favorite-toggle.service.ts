@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Message } from '../models/message';
+import { Message } from '../../models/message';
 import { MessagesService } from './messages.service';
 import { MessagesStorageService } from './messages-storage.service';
 

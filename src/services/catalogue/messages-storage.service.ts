@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Message } from '../models/message';
-import { KeyedQueue } from '../utils/keyed-queue';
+import { Message } from '../../models/message';
+import { KeyedQueue } from '../../utils/keyed-queue';
 import { StorageService } from './storage.service';
 
 type ListChange = (current: Message[] | null) => Message[] | null | Promise<Message[] | null>;

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { CATEGORIES, phraseFilePath } from '../config/categories';
-import { Message } from '../models/message';
-import { FakePhone, FakePlatformKind, fakePhone } from '../testing/fake-platform';
-import { serveCatalogue } from '../testing/phrase-fixtures';
+import { CATEGORIES, phraseFilePath } from '../../config/categories';
+import { Message } from '../../models/message';
+import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
+import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { MessagesService } from './messages.service';
 import { MessagesStorageService } from './messages-storage.service';
 import { RemoteDatabaseService } from './remote-database.service';

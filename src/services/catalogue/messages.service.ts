@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { AnalyticsNames } from '../config/analytics-names';
-import { AppConfig } from '../config/app-config';
-import { CATEGORIES } from '../config/categories';
-import { CategoryDescriptor } from '../models/category-descriptor';
-import { FavoriteGroup } from '../models/favorite-group';
-import { Message } from '../models/message';
-import { phraseEventParam } from '../utils/category-event-name';
-import { AnalyticsService } from './analytics.service';
+import { AnalyticsNames } from '../../config/analytics-names';
+import { AppConfig } from '../../config/app-config';
+import { CATEGORIES } from '../../config/categories';
+import { CategoryDescriptor } from '../../models/category-descriptor';
+import { FavoriteGroup } from '../../models/favorite-group';
+import { Message } from '../../models/message';
+import { phraseEventParam } from '../../utils/category-event-name';
+import { AnalyticsService } from '../reporting/analytics.service';
 import { MessagesStorageService } from './messages-storage.service';
-import { PlatformAdapter } from './platform/platform.adapter';
+import { PlatformAdapter } from '../platform/platform.adapter';
 import { RemoteDatabaseService } from './remote-database.service';
 
 /** What the list screen's endless scroll hands over: it must be told when loading is over. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { CATEGORIES, phraseFilePath } from '../config/categories';
-import { FakePhone, fakePhone } from '../testing/fake-platform';
-import { phraseFile, serveCatalogue } from '../testing/phrase-fixtures';
+import { CATEGORIES, phraseFilePath } from '../../config/categories';
+import { FakePhone, fakePhone } from '../../testing/fake-platform';
+import { phraseFile, serveCatalogue } from '../../testing/phrase-fixtures';
 import { RemoteDatabaseService } from './remote-database.service';
 import { StorageService } from './storage.service';
 

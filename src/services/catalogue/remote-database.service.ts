@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { CATEGORIES, phraseFilePath } from '../config/categories';
-import { CategoryDescriptor } from '../models/category-descriptor';
-import { Message, PhraseFileEntry } from '../models/message';
-import { fraseToId } from '../utils/frase-to-id';
+import { CATEGORIES, phraseFilePath } from '../../config/categories';
+import { CategoryDescriptor } from '../../models/category-descriptor';
+import { Message, PhraseFileEntry } from '../../models/message';
+import { fraseToId } from '../../utils/frase-to-id';
 import { MessagesStorageService } from './messages-storage.service';
-import { BundledFilesAdapter } from './platform/bundled-files.adapter';
+import { BundledFilesAdapter } from '../platform/bundled-files.adapter';
 import { StorageService } from './storage.service';
 
 /** Copies the phrase files that ship with the app into the store, and reads categories. */

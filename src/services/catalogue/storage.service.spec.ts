@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { fakePhone } from '../testing/fake-platform';
-import { Message } from '../models/message';
+import { fakePhone } from '../../testing/fake-platform';
+import { Message } from '../../models/message';
 import { StorageService } from './storage.service';
-import { KeyValueStoreAdapter } from './platform/key-value-store.adapter';
+import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
 
 const message = (n: number): Message => ({
   index: n,

@@ -1,73 +1,61 @@
 import { Injectable, inject } from '@angular/core';
-import { Message } from '../models/message';
-import { ReminderTime } from '../models/reminder-time';
-import { KeyValueStoreAdapter } from './platform/key-value-store.adapter';
+import { Message } from '../../models/message';
+import { ReminderTime } from '../../models/reminder-time';
+import { STORAGE_KEYS } from '../../config/storage-keys';
+import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
 
 /** The only owner of the store's key names: one pair of operations per key. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly store = inject(KeyValueStoreAdapter);
 
-  private static readonly KEYS = {
-    NUMBER_TIMES_OPENED_APP: 'numberTimesOpenedApp',
-    SHOW_RATE_APP: 'showRateApp',
-    NOTIFICATION_NUMBER_INDEX: 'notificationNumberIndex',
-    LANGUAGE: 'languageSet',
-    DARK_MODE: 'darkmode',
-    NOTIFICATION_TIME: 'notificationTime',
-    NOTIFICATION_ACTIVE: 'notificationActive',
-    FAVORITES: 'favoriteList',
-    ALREADY_LOADED: 'alreadyCategoryLoaded',
-    RANDOM_MESSAGE: 'randomMessage',
-  } as const;
-
   setNumberTimesOpenedApp(count: number): void {
-    void this.write(StorageService.KEYS.NUMBER_TIMES_OPENED_APP, count);
+    void this.write(STORAGE_KEYS.NUMBER_TIMES_OPENED_APP, count);
   }
 
   async getNumberTimesOpenedApp(): Promise<number | null> {
-    return asNumber(await this.store.get(StorageService.KEYS.NUMBER_TIMES_OPENED_APP));
+    return asNumber(await this.store.get(STORAGE_KEYS.NUMBER_TIMES_OPENED_APP));
   }
 
   setNotificationNumberIndex(index: number): void {
-    void this.write(StorageService.KEYS.NOTIFICATION_NUMBER_INDEX, index);
+    void this.write(STORAGE_KEYS.NOTIFICATION_NUMBER_INDEX, index);
   }
 
   setShowRateApp(show: boolean): void {
-    void this.write(StorageService.KEYS.SHOW_RATE_APP, show);
+    void this.write(STORAGE_KEYS.SHOW_RATE_APP, show);
   }
 
   async getShowRateApp(): Promise<boolean | null> {
-    return asBoolean(await this.store.get(StorageService.KEYS.SHOW_RATE_APP));
+    return asBoolean(await this.store.get(STORAGE_KEYS.SHOW_RATE_APP));
   }
 
   setLanguage(id: string): void {
-    void this.write(StorageService.KEYS.LANGUAGE, id);
+    void this.write(STORAGE_KEYS.LANGUAGE, id);
   }
 
   async getLanguage(): Promise<string | null> {
-    const value = await this.store.get(StorageService.KEYS.LANGUAGE);
+    const value = await this.store.get(STORAGE_KEYS.LANGUAGE);
     return typeof value === 'string' ? value : null;
   }
 
   setDarkMode(dark: boolean): void {
-    void this.write(StorageService.KEYS.DARK_MODE, dark);
+    void this.write(STORAGE_KEYS.DARK_MODE, dark);
   }
 
   async getDarkMode(): Promise<boolean | null> {
-    return asBoolean(await this.store.get(StorageService.KEYS.DARK_MODE));
+    return asBoolean(await this.store.get(STORAGE_KEYS.DARK_MODE));
   }
 
   setFavorites(favorites: Message[]): Promise<void> {
-    return this.write(StorageService.KEYS.FAVORITES, favorites);
+    return this.write(STORAGE_KEYS.FAVORITES, favorites);
   }
 
   async getAllFavorite(): Promise<Message[] | null> {
-    return asMessageList(await this.store.get(StorageService.KEYS.FAVORITES));
+    return asMessageList(await this.store.get(STORAGE_KEYS.FAVORITES));
   }
 
   removeFavorites(): Promise<void> {
-    return this.store.remove(StorageService.KEYS.FAVORITES);
+    return this.store.remove(STORAGE_KEYS.FAVORITES);
   }
 
   setCategory(title: string, messages: Message[]): Promise<void> {
@@ -84,32 +72,32 @@ export class StorageService {
   }
 
   async getAlredyLoadOnStorage(): Promise<boolean> {
-    return (await this.store.get(StorageService.KEYS.ALREADY_LOADED)) === true;
+    return (await this.store.get(STORAGE_KEYS.ALREADY_LOADED)) === true;
   }
 
   setAlredyLoadOnStorage(): Promise<void> {
-    return this.write(StorageService.KEYS.ALREADY_LOADED, true);
+    return this.write(STORAGE_KEYS.ALREADY_LOADED, true);
   }
 
   setNotificationTime(time: ReminderTime): void {
-    void this.write(StorageService.KEYS.NOTIFICATION_TIME, time);
+    void this.write(STORAGE_KEYS.NOTIFICATION_TIME, time);
   }
 
   async getNotificationTime(): Promise<ReminderTime | null> {
-    const value = await this.store.get(StorageService.KEYS.NOTIFICATION_TIME);
+    const value = await this.store.get(STORAGE_KEYS.NOTIFICATION_TIME);
     return isReminderTime(value) ? value : null;
   }
 
   setNotificationActive(active: boolean): void {
-    void this.write(StorageService.KEYS.NOTIFICATION_ACTIVE, active);
+    void this.write(STORAGE_KEYS.NOTIFICATION_ACTIVE, active);
   }
 
   async getNotificationActive(): Promise<boolean | null> {
-    return asBoolean(await this.store.get(StorageService.KEYS.NOTIFICATION_ACTIVE));
+    return asBoolean(await this.store.get(STORAGE_KEYS.NOTIFICATION_ACTIVE));
   }
 
   setRandomMessage(message: Message | null): Promise<void> {
-    return this.write(StorageService.KEYS.RANDOM_MESSAGE, message);
+    return this.write(STORAGE_KEYS.RANDOM_MESSAGE, message);
   }
 
   /** Nobody waits for a write; a failed one is swallowed here rather than left unhandled. */

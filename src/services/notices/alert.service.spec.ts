@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { RouteNames } from '../config/route-names';
-import { fakePhone } from '../testing/fake-platform';
+import { RouteNames } from '../../config/route-names';
+import { fakePhone } from '../../testing/fake-platform';
 import { AlertService, RATE_ALERT_CSS_CLASS } from './alert.service';
-import { RateAppActions } from './rate-app-actions';
-import { screenTestProviders } from '../testing/screen-test-providers';
+import { RateAppActions } from '../engagement/rate-app-actions';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 const { RATE_APP, FAVORITES } = RouteNames.ALERT_SERVICE;
 

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { RouteNames } from '../config/route-names';
-import { RateAppActions } from './rate-app-actions';
+import { RouteNames } from '../../config/route-names';
+import { RateAppActions } from '../engagement/rate-app-actions';
 
 const { RATE_APP, FAVORITES } = RouteNames.ALERT_SERVICE;
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import { LoadingService } from './loading.service';
-import { provideTestIonic } from '../testing/screen-test-providers';
+import { provideTestIonic } from '../../testing/screen-test-providers';
 
 const openOverlays = () =>
   [...document.querySelectorAll('ion-loading')].filter(

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { CATEGORIES } from '../config/categories';
-import { RandomMessagePage } from '../pages/random-message/random-message.page';
-import { fakePhone } from '../testing/fake-platform';
-import { serveCatalogue } from '../testing/phrase-fixtures';
-import { MessagesService } from './messages.service';
+import { CATEGORIES } from '../../config/categories';
+import { RandomMessagePage } from '../../pages/random-message/random-message.page';
+import { fakePhone } from '../../testing/fake-platform';
+import { serveCatalogue } from '../../testing/phrase-fixtures';
+import { MessagesService } from '../catalogue/messages.service';
 import { OverlayService } from './overlay.service';
-import { screenTestProviders } from '../testing/screen-test-providers';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 describe('OverlayService', () => {
   let overlay: OverlayService;

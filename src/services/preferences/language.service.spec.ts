@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import en from '../../public/assets/i18n/en.json';
-import pt from '../../public/assets/i18n/pt.json';
-import { FakePhone, fakePhone } from '../testing/fake-platform';
-import { BundledTranslationsLoader, provideTestTranslations } from '../testing/test-translations';
+import en from '../../../public/assets/i18n/en.json';
+import pt from '../../../public/assets/i18n/pt.json';
+import { FakePhone, fakePhone } from '../../testing/fake-platform';
+import { BundledTranslationsLoader, provideTestTranslations } from '../../testing/test-translations';
 import { LanguageService } from './language.service';
-import { StorageService } from './storage.service';
+import { StorageService } from '../catalogue/storage.service';
 
 describe('LanguageService', () => {
   let phone: FakePhone;

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
-import { AppConfig } from '../config/app-config';
-import { LanguageOption } from '../models/language-option';
-import { DeviceLanguageAdapter } from './platform/device-language.adapter';
-import { StorageService } from './storage.service';
+import { AppConfig } from '../../config/app-config';
+import { LanguageOption } from '../../models/language-option';
+import { DeviceLanguageAdapter } from '../platform/device-language.adapter';
+import { StorageService } from '../catalogue/storage.service';
 
 /** Chooses, remembers and switches the interface language. */
 @Injectable({ providedIn: 'root' })

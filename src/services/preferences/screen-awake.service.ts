@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KeepAwakeAdapter } from './platform/keep-awake.adapter';
+import { KeepAwakeAdapter } from '../platform/keep-awake.adapter';
 
 /** Keeps the screen on while the app is in front. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { FakePhone, fakePhone } from '../testing/fake-platform';
+import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { ScreenAwakeService } from './screen-awake.service';
-import { StorageService } from './storage.service';
+import { StorageService } from '../catalogue/storage.service';
 import { ThemeService } from './theme.service';
 
 describe('ThemeService', () => {

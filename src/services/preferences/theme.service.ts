@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AnalyticsNames } from '../config/analytics-names';
-import { AnalyticsService } from './analytics.service';
-import { ColorSchemeAdapter } from './platform/color-scheme.adapter';
-import { StorageService } from './storage.service';
+import { AnalyticsNames } from '../../config/analytics-names';
+import { AnalyticsService } from '../reporting/analytics.service';
+import { ColorSchemeAdapter } from '../platform/color-scheme.adapter';
+import { StorageService } from '../catalogue/storage.service';
 
 /** Dark mode: applies it to the whole interface and remembers it. */
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { fakePhone } from '../testing/fake-platform';
-import { AnalyticsAdapter } from './platform/analytics.adapter';
+import { fakePhone } from '../../testing/fake-platform';
+import { AnalyticsAdapter } from '../platform/analytics.adapter';
 import {
   CrashReporterAdapter,
   FirebaseCrashReporterAdapter,
-} from './platform/crash-reporter.adapter';
+} from '../platform/crash-reporter.adapter';
 import { AnalyticsService } from './analytics.service';
 import { CrashlyticsService } from './crashlytics.service';
 

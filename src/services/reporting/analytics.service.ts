@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { normalizeEventName } from '../utils/normalize-event-name';
-import { AnalyticsAdapter, EventParams } from './platform/analytics.adapter';
+import { normalizeEventName } from '../../utils/normalize-event-name';
+import { AnalyticsAdapter, EventParams } from '../platform/analytics.adapter';
 
 /** Page views and named events for the analytics service. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { normalizeEventName } from '../utils/normalize-event-name';
-import { CrashReporterAdapter } from './platform/crash-reporter.adapter';
+import { normalizeEventName } from '../../utils/normalize-event-name';
+import { CrashReporterAdapter } from '../platform/crash-reporter.adapter';
 
 /** Short error tags for the crash reporter. */
 @Injectable({ providedIn: 'root' })

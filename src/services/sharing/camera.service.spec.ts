@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera as cameraIcon, image } from 'ionicons/icons';
-import { fakePhone } from '../testing/fake-platform';
-import { FakeShareKit, fakeShareKit } from '../testing/fake-share';
+import { fakePhone } from '../../testing/fake-platform';
+import { FakeShareKit, fakeShareKit } from '../../testing/fake-share';
 import { CameraService } from './camera.service';
-import { screenTestProviders } from '../testing/screen-test-providers';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 describe('CameraService', () => {
   let kit: FakeShareKit;

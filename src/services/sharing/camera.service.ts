@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController, LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { LanguageService } from './language.service';
-import { CameraAdapter } from './platform/camera.adapter';
+import { LanguageService } from '../preferences/language.service';
+import { CameraAdapter } from '../platform/camera.adapter';
 
 /** Gets a photo from the camera or the gallery for the image creator. */
 @Injectable({ providedIn: 'root' })

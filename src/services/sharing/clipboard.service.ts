@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ClipboardAdapter } from './platform/clipboard.adapter';
+import { ClipboardAdapter } from '../platform/clipboard.adapter';
 
 /** Puts texts on the system clipboard. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakePlatformKind, FakePhone, fakePhone } from '../testing/fake-platform';
-import { FakeShareKit, fakeShareKit } from '../testing/fake-share';
+import { FakePlatformKind, FakePhone, fakePhone } from '../../testing/fake-platform';
+import { FakeShareKit, fakeShareKit } from '../../testing/fake-share';
 import { ImageRenderService } from './image-render.service';
 
 describe('ImageRenderService', () => {

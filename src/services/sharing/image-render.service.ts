@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { RenderedPicture } from '../models/rendered-picture';
-import { AppFilesAdapter } from './platform/app-files.adapter';
-import { BrowserWindowAdapter } from './platform/browser-window.adapter';
-import { DebugConsoleAdapter } from './platform/debug-console.adapter';
-import { ElementRendererAdapter } from './platform/element-renderer.adapter';
-import { FileOpenerAdapter } from './platform/file-opener.adapter';
-import { PictureFontsAdapter } from './platform/picture-fonts.adapter';
-import { PlatformAdapter } from './platform/platform.adapter';
+import { RenderedPicture } from '../../models/rendered-picture';
+import { AppFilesAdapter } from '../platform/app-files.adapter';
+import { BrowserWindowAdapter } from '../platform/browser-window.adapter';
+import { DebugConsoleAdapter } from '../platform/debug-console.adapter';
+import { ElementRendererAdapter } from '../platform/element-renderer.adapter';
+import { FileOpenerAdapter } from '../platform/file-opener.adapter';
+import { PictureFontsAdapter } from '../platform/picture-fonts.adapter';
+import { PlatformAdapter } from '../platform/platform.adapter';
 
 /** Turns a displayed element into a picture, writes pictures to files and offers them to other apps. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FakePhone, fakePhone } from '../testing/fake-platform';
+import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { ImageStyleService } from './image-style.service';
 
 describe('ImageStyleService', () => {

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { FONT_SIZE_RANGE, TEXT_FONT_FAMILY_PATTERN } from '../config/image-creator-patterns';
-import { ImageStyle } from '../models/image-style';
-import { KeyValueStoreAdapter } from './platform/key-value-store.adapter';
-
-const STORE_KEY = 'estiloImagem';
+import { FONT_SIZE_RANGE, TEXT_FONT_FAMILY_PATTERN } from '../../config/image-creator-patterns';
+import { STORAGE_KEYS } from '../../config/storage-keys';
+import { ImageStyle } from '../../models/image-style';
+import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
 
 export const DEFAULT_IMAGE_STYLE: Readonly<ImageStyle> = {
   fontSize: '25',
@@ -18,7 +17,7 @@ export class ImageStyleService {
   /** The stored record; nothing stored, or anything that is not a usable record, gives the default. */
   async obterEstiloImagem(): Promise<ImageStyle> {
     try {
-      const stored = await this.store.get(STORE_KEY);
+      const stored = await this.store.get(STORAGE_KEYS.IMAGE_STYLE);
       return isImageStyle(stored)
         ? { fontSize: stored.fontSize, fontFamily: stored.fontFamily }
         : { ...DEFAULT_IMAGE_STYLE };
@@ -29,7 +28,7 @@ export class ImageStyleService {
 
   salvarEstiloImagem(style: ImageStyle): void {
     void this.store
-      .set(STORE_KEY, { fontSize: style.fontSize, fontFamily: style.fontFamily })
+      .set(STORAGE_KEYS.IMAGE_STYLE, { fontSize: style.fontSize, fontFamily: style.fontFamily })
       .catch(() => undefined);
   }
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
-import pt from '../../public/assets/i18n/pt.json';
-import { AppConfig } from '../config/app-config';
-import { Message } from '../models/message';
-import { FakePlatformKind, FakePhone, fakePhone } from '../testing/fake-platform';
-import { FAKE_JPEG, FakeShareKit, fakeShareKit } from '../testing/fake-share';
+import pt from '../../../public/assets/i18n/pt.json';
+import { AppConfig } from '../../config/app-config';
+import { Message } from '../../models/message';
+import { FakePlatformKind, FakePhone, fakePhone } from '../../testing/fake-platform';
+import { FAKE_JPEG, FakeShareKit, fakeShareKit } from '../../testing/fake-share';
 import { ShareService } from './share.service';
-import { screenTestProviders } from '../testing/screen-test-providers';
+import { screenTestProviders } from '../../testing/screen-test-providers';
 
 const STORE = AppConfig.STORE_LINK;
 
