@@ -27,11 +27,10 @@ describe('AppRoot start-up', () => {
     await vi.waitFor(async () => expect(await storage.getAlredyLoadOnStorage()).toBe(true));
     expect(phone.splashScreen.hidden).toBe(1);
     expect(phone.statusBar.colours).toEqual(['#000000']);
-    await vi.waitFor(() => expect(document.documentElement.classList.contains('dark')).toBe(true));
+    await vi.waitFor(() => expect(phone.colorScheme.darkPalette).toBe(true));
     await vi.waitFor(async () => expect(await storage.getLanguage()).toBe('pt'));
     expect(phone.keepAwake.calls).toBe(1);
     expect(phone.crashReporter.tags).toEqual([]);
-    document.documentElement.classList.remove('dark', 'ion-palette-dark');
   });
 
   it('logs "platform_ready" and skips every step when waiting for the platform fails', async () => {

@@ -1,209 +1,52 @@
 import { Provider } from '@angular/core';
-import { AnalyticsAdapter, EventParams } from '../services/platform/analytics.adapter';
+import { AnalyticsAdapter } from '../services/platform/analytics.adapter';
+import { AppFilesAdapter } from '../services/platform/app-files.adapter';
 import { BackButtonAdapter } from '../services/platform/back-button.adapter';
+import { BrowserWindowAdapter } from '../services/platform/browser-window.adapter';
 import { BundledFilesAdapter } from '../services/platform/bundled-files.adapter';
+import { CameraAdapter } from '../services/platform/camera.adapter';
 import { ClipboardAdapter } from '../services/platform/clipboard.adapter';
+import { ColorSchemeAdapter } from '../services/platform/color-scheme.adapter';
 import { CrashReporterAdapter } from '../services/platform/crash-reporter.adapter';
 import { DebugConsoleAdapter } from '../services/platform/debug-console.adapter';
 import { DeviceLanguageAdapter } from '../services/platform/device-language.adapter';
+import { ElementRendererAdapter } from '../services/platform/element-renderer.adapter';
+import { FileOpenerAdapter } from '../services/platform/file-opener.adapter';
 import { KeepAwakeAdapter } from '../services/platform/keep-awake.adapter';
-import {
-  IonicKeyValueStoreAdapter,
-  KeyValueStoreAdapter,
-} from '../services/platform/key-value-store.adapter';
+import { KeyValueStoreAdapter } from '../services/platform/key-value-store.adapter';
+import { PictureFontsAdapter } from '../services/platform/picture-fonts.adapter';
 import { PlatformAdapter } from '../services/platform/platform.adapter';
+import { ShareSheetAdapter } from '../services/platform/share-sheet.adapter';
+import { SocialShareAdapter } from '../services/platform/social-share.adapter';
 import { SplashScreenAdapter } from '../services/platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
+import { FakeAnalyticsAdapter } from './fakes/analytics.fake';
+import { FakeAppFilesAdapter } from './fakes/app-files.fake';
+import { FakeBackButtonAdapter } from './fakes/back-button.fake';
+import { FakeBrowserWindowAdapter } from './fakes/browser-window.fake';
+import { FakeBundledFilesAdapter } from './fakes/bundled-files.fake';
+import { FakeCameraAdapter } from './fakes/camera.fake';
+import { FakeClipboardAdapter } from './fakes/clipboard.fake';
+import { FakeColorSchemeAdapter } from './fakes/color-scheme.fake';
+import { FakeCrashReporterAdapter } from './fakes/crash-reporter.fake';
+import { FakeDebugConsoleAdapter } from './fakes/debug-console.fake';
+import { FakeDeviceLanguageAdapter } from './fakes/device-language.fake';
+import { FakeElementRendererAdapter } from './fakes/element-renderer.fake';
+import { FakeFileOpenerAdapter } from './fakes/file-opener.fake';
+import { FakeKeepAwakeAdapter } from './fakes/keep-awake.fake';
+import { newTestStore } from './fakes/key-value-store.fake';
+import { FakePictureFontsAdapter } from './fakes/picture-fonts.fake';
+import { FakePlatformAdapter, FakePlatformKind } from './fakes/platform.fake';
+import { FakeShareSheetAdapter } from './fakes/share-sheet.fake';
+import { FakeSocialShareAdapter } from './fakes/social-share.fake';
+import { FakeSplashScreenAdapter } from './fakes/splash-screen.fake';
+import { FakeStatusBarAdapter } from './fakes/status-bar.fake';
 
-export type FakePlatformKind = 'browser' | 'android' | 'ios';
+export type { FakePlatformKind } from './fakes/platform.fake';
 
-/** A phone (Android or iOS) or a plain browser, ready at once unless told otherwise. */
-export class FakePlatformAdapter extends PlatformAdapter {
-  readonly isPhone: boolean;
-  readonly isIos: boolean;
-  readonly isAndroid: boolean;
-  readyResult: Promise<void> = Promise.resolve();
-
-  constructor(kind: FakePlatformKind = 'browser') {
-    super();
-    this.isPhone = kind !== 'browser';
-    this.isIos = kind === 'ios';
-    this.isAndroid = kind === 'android';
-  }
-
-  ready(): Promise<void> {
-    return this.readyResult;
-  }
-}
-
-/** Phrase and data files served from a table; counts every read. */
-export class FakeBundledFilesAdapter extends BundledFilesAdapter {
-  readonly reads: string[] = [];
-  private readonly files = new Map<string, unknown>();
-
-  serve(path: string, content: unknown): this {
-    this.files.set(path, content);
-    return this;
-  }
-
-  fail(path: string): this {
-    this.files.delete(path);
-    return this;
-  }
-
-  async readJson(path: string): Promise<unknown> {
-    this.reads.push(path);
-    if (!this.files.has(path)) {
-      throw new Error(`404 ${path}`);
-    }
-    // A fresh parse on every read, like a real HTTP response.
-    return JSON.parse(JSON.stringify(this.files.get(path)));
-  }
-}
-
-export class FakeAnalyticsAdapter extends AnalyticsAdapter {
-  readonly events: { name: string; params: EventParams }[] = [];
-  readonly screens: string[] = [];
-
-  logEvent(name: string, params: EventParams): void {
-    this.events.push({ name, params });
-  }
-
-  setCurrentScreen(name: string): void {
-    this.screens.push(name);
-  }
-
-  eventNames(): string[] {
-    return this.events.map((event) => event.name);
-  }
-}
-
-export class FakeCrashReporterAdapter extends CrashReporterAdapter {
-  readonly tags: string[] = [];
-
-  logError(tag: string): void {
-    this.tags.push(tag);
-  }
-}
-
-export class FakeDebugConsoleAdapter extends DebugConsoleAdapter {
-  readonly lines: string[] = [];
-
-  log(line: string): void {
-    this.lines.push(line);
-  }
-}
-
-export class FakeDeviceLanguageAdapter extends DeviceLanguageAdapter {
-  asked = 0;
-
-  constructor(private readonly tag: string | Error = 'pt-BR') {
-    super();
-  }
-
-  async languageTag(): Promise<string> {
-    this.asked++;
-    if (this.tag instanceof Error) {
-      throw this.tag;
-    }
-    return this.tag;
-  }
-}
-
-export class FakeBackButtonAdapter extends BackButtonAdapter {
-  readonly handlers: { priority: number; handler: () => void }[] = [];
-  exits = 0;
-
-  register(priority: number, handler: () => void): () => void {
-    const entry = { priority, handler };
-    this.handlers.push(entry);
-    return () => this.handlers.splice(this.handlers.indexOf(entry), 1);
-  }
-
-  exitApp(): void {
-    this.exits++;
-  }
-
-  /** Runs the handler that the platform would pick: the highest priority, the latest first. */
-  press(): void {
-    const top = [...this.handlers].reverse().sort((a, b) => b.priority - a.priority)[0];
-    top?.handler();
-  }
-}
-
-export class FakeClipboardAdapter extends ClipboardAdapter {
-  readonly copied: string[] = [];
-  refuse = false;
-
-  async copy(text: string): Promise<void> {
-    if (this.refuse) {
-      throw new Error('Clipboard refused');
-    }
-    this.copied.push(text);
-  }
-}
-
-export class FakeKeepAwakeAdapter extends KeepAwakeAdapter {
-  calls = 0;
-  fails = false;
-
-  async keepAwake(): Promise<void> {
-    this.calls++;
-    if (this.fails) {
-      throw new Error('Not offered');
-    }
-  }
-}
-
-export class FakeSplashScreenAdapter extends SplashScreenAdapter {
-  hidden = 0;
-
-  async hide(): Promise<void> {
-    this.hidden++;
-  }
-}
-
-export class FakeStatusBarAdapter extends StatusBarAdapter {
-  readonly colours: string[] = [];
-
-  async setLightContent(backgroundColor: string): Promise<void> {
-    this.colours.push(backgroundColor);
-  }
-}
-
-let storeNumber = 0;
-
-/** The real store on fake-indexeddb, in a database of its own for each test. */
-export function newTestStore(): IonicKeyValueStoreAdapter {
-  storeNumber++;
-  return new IonicKeyValueStoreAdapter({
-    name: `quillora-test-${Date.now()}-${storeNumber}`,
-    storeName: 'kv',
-  });
-}
-
-export interface FakePhone {
-  platform: FakePlatformAdapter;
-  files: FakeBundledFilesAdapter;
-  analytics: FakeAnalyticsAdapter;
-  crashReporter: FakeCrashReporterAdapter;
-  debugConsole: FakeDebugConsoleAdapter;
-  deviceLanguage: FakeDeviceLanguageAdapter;
-  backButton: FakeBackButtonAdapter;
-  clipboard: FakeClipboardAdapter;
-  keepAwake: FakeKeepAwakeAdapter;
-  splashScreen: FakeSplashScreenAdapter;
-  statusBar: FakeStatusBarAdapter;
-  store: KeyValueStoreAdapter;
-  providers: Provider[];
-}
-
-/** Every platform adapter replaced by a fake, with the real store on fake-indexeddb. */
-export function fakePhone(
-  kind: FakePlatformKind = 'android',
-  deviceTag: string | Error = 'pt-BR',
-): FakePhone {
-  const phone = {
+/** A fake Android phone, iPhone or plain browser: every adapter faked, the real store on fake-indexeddb. */
+export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string | Error = 'pt-BR') {
+  const fakes = {
     platform: new FakePlatformAdapter(kind),
     files: new FakeBundledFilesAdapter(),
     analytics: new FakeAnalyticsAdapter(),
@@ -215,23 +58,41 @@ export function fakePhone(
     keepAwake: new FakeKeepAwakeAdapter(),
     splashScreen: new FakeSplashScreenAdapter(),
     statusBar: new FakeStatusBarAdapter(),
-    store: newTestStore(),
+    colorScheme: new FakeColorSchemeAdapter(),
+    store: newTestStore() as KeyValueStoreAdapter,
+    socialShare: new FakeSocialShareAdapter(),
+    shareSheet: new FakeShareSheetAdapter(),
+    renderer: new FakeElementRendererAdapter(),
+    fonts: new FakePictureFontsAdapter(),
+    appFiles: new FakeAppFilesAdapter(),
+    fileOpener: new FakeFileOpenerAdapter(),
+    browserWindow: new FakeBrowserWindowAdapter(),
+    camera: new FakeCameraAdapter(),
   };
-  return {
-    ...phone,
-    providers: [
-      { provide: PlatformAdapter, useValue: phone.platform },
-      { provide: BundledFilesAdapter, useValue: phone.files },
-      { provide: AnalyticsAdapter, useValue: phone.analytics },
-      { provide: CrashReporterAdapter, useValue: phone.crashReporter },
-      { provide: DebugConsoleAdapter, useValue: phone.debugConsole },
-      { provide: DeviceLanguageAdapter, useValue: phone.deviceLanguage },
-      { provide: BackButtonAdapter, useValue: phone.backButton },
-      { provide: ClipboardAdapter, useValue: phone.clipboard },
-      { provide: KeepAwakeAdapter, useValue: phone.keepAwake },
-      { provide: SplashScreenAdapter, useValue: phone.splashScreen },
-      { provide: StatusBarAdapter, useValue: phone.statusBar },
-      { provide: KeyValueStoreAdapter, useValue: phone.store },
-    ],
-  };
+  const providers: Provider[] = [
+    { provide: PlatformAdapter, useValue: fakes.platform },
+    { provide: BundledFilesAdapter, useValue: fakes.files },
+    { provide: AnalyticsAdapter, useValue: fakes.analytics },
+    { provide: CrashReporterAdapter, useValue: fakes.crashReporter },
+    { provide: DebugConsoleAdapter, useValue: fakes.debugConsole },
+    { provide: DeviceLanguageAdapter, useValue: fakes.deviceLanguage },
+    { provide: BackButtonAdapter, useValue: fakes.backButton },
+    { provide: ClipboardAdapter, useValue: fakes.clipboard },
+    { provide: KeepAwakeAdapter, useValue: fakes.keepAwake },
+    { provide: SplashScreenAdapter, useValue: fakes.splashScreen },
+    { provide: StatusBarAdapter, useValue: fakes.statusBar },
+    { provide: ColorSchemeAdapter, useValue: fakes.colorScheme },
+    { provide: KeyValueStoreAdapter, useValue: fakes.store },
+    { provide: SocialShareAdapter, useValue: fakes.socialShare },
+    { provide: ShareSheetAdapter, useValue: fakes.shareSheet },
+    { provide: ElementRendererAdapter, useValue: fakes.renderer },
+    { provide: PictureFontsAdapter, useValue: fakes.fonts },
+    { provide: AppFilesAdapter, useValue: fakes.appFiles },
+    { provide: FileOpenerAdapter, useValue: fakes.fileOpener },
+    { provide: BrowserWindowAdapter, useValue: fakes.browserWindow },
+    { provide: CameraAdapter, useValue: fakes.camera },
+  ];
+  return { ...fakes, providers };
 }
+
+export type FakePhone = ReturnType<typeof fakePhone>;

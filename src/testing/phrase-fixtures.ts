@@ -1,5 +1,5 @@
 import { CATEGORIES, phraseFilePath } from '../config/categories';
-import { FakeBundledFilesAdapter } from './fake-platform';
+import { FakeBundledFilesAdapter } from './fakes/bundled-files.fake';
 
 /** A phrase file document of `count` numbered phrases for a category. */
 export function phraseFile(messageSource: string, count: number, prefix = messageSource): unknown {

@@ -1,4 +1,4 @@
-import { FakeBackButtonAdapter } from '../testing/fake-platform';
+import { FakeBackButtonAdapter } from '../testing/fakes/back-button.fake';
 import { BackHandlerSlot } from './back-handler-slot';
 
 describe('BackHandlerSlot', () => {

@@ -2,13 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, RangeCustomEvent } from '@ionic/angular';
 import { CameraService } from '../../services/sharing/camera.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
-import { FakeShareKit, fakeShareKit } from '../../testing/fake-share';
 import { ImageCreatorPage } from './image-creator.page';
 import { screenTestProviders } from '../../testing/screen-test-providers';
 
 describe('ImageCreatorPage', () => {
   let phone: FakePhone;
-  let kit: FakeShareKit;
   let fixture: ComponentFixture<ImageCreatorPage>;
   let page: ImageCreatorPage;
 
@@ -33,9 +31,8 @@ describe('ImageCreatorPage', () => {
 
   beforeEach(() => {
     phone = fakePhone('android');
-    kit = fakeShareKit();
     TestBed.configureTestingModule({
-      providers: [...phone.providers, ...kit.providers, ...screenTestProviders()],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
   });
 
@@ -306,13 +303,13 @@ describe('ImageCreatorPage', () => {
     ])('%s shares the composed picture to %s', async (button, target) => {
       (fixture.nativeElement.querySelector(`.${button}`) as HTMLElement).click();
       await vi.waitFor(() =>
-        expect(kit.socialShare.shares.map((share) => share.target)).toEqual([target]),
+        expect(phone.socialShare.shares.map((share) => share.target)).toEqual([target]),
       );
     });
 
     it('the download button saves the composed picture', async () => {
       (fixture.nativeElement.querySelector('.share__save') as HTMLElement).click();
-      await vi.waitFor(() => expect(kit.files.files.size).toBe(1));
+      await vi.waitFor(() => expect(phone.appFiles.files.size).toBe(1));
     });
   });
 

@@ -4,7 +4,10 @@ import { firstValueFrom } from 'rxjs';
 import en from '../../../public/assets/i18n/en.json';
 import pt from '../../../public/assets/i18n/pt.json';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
-import { BundledTranslationsLoader, provideTestTranslations } from '../../testing/test-translations';
+import {
+  BundledTranslationsLoader,
+  provideTestTranslations,
+} from '../../testing/test-translations';
 import { LanguageService } from './language.service';
 import { StorageService } from '../catalogue/storage.service';
 

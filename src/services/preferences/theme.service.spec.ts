@@ -7,10 +7,8 @@ import { ThemeService } from './theme.service';
 describe('ThemeService', () => {
   let phone: FakePhone;
   let theme: ThemeService;
-  const root = () => document.documentElement.classList;
 
   beforeEach(() => {
-    root().remove('dark', 'ion-palette-dark');
     phone = fakePhone();
     TestBed.configureTestingModule({ providers: phone.providers });
     theme = TestBed.inject(ThemeService);
@@ -26,17 +24,17 @@ describe('ThemeService', () => {
     }
     theme.loadTheme();
     await vi.waitFor(() => expect(theme.darkMode).toBe(stored ?? undefined));
-    expect(root().contains('dark')).toBe(dark);
+    expect(phone.colorScheme.darkPalette).toBe(dark);
   });
 
   it('switches from unset to on, then alternates, storing and logging each switch', async () => {
     theme.toggleDarkMode();
-    expect(root().contains('dark')).toBe(true);
+    expect(phone.colorScheme.darkPalette).toBe(true);
     await vi.waitFor(async () =>
       expect(await TestBed.inject(StorageService).getDarkMode()).toBe(true),
     );
     theme.toggleDarkMode();
-    expect(root().contains('dark')).toBe(false);
+    expect(phone.colorScheme.darkPalette).toBe(false);
     await vi.waitFor(async () =>
       expect(await TestBed.inject(StorageService).getDarkMode()).toBe(false),
     );

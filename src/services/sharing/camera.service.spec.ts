@@ -2,21 +2,20 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera as cameraIcon, image } from 'ionicons/icons';
-import { fakePhone } from '../../testing/fake-platform';
-import { FakeShareKit, fakeShareKit } from '../../testing/fake-share';
+import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { CameraService } from './camera.service';
 import { screenTestProviders } from '../../testing/screen-test-providers';
 
 describe('CameraService', () => {
-  let kit: FakeShareKit;
+  let phone: FakePhone;
   let camera: CameraService;
 
   beforeEach(() => {
     // The image creator registers these for its sheet; here the sheet opens alone.
     addIcons({ camera: cameraIcon, image });
-    kit = fakeShareKit();
+    phone = fakePhone('android');
     TestBed.configureTestingModule({
-      providers: [...fakePhone('android').providers, ...kit.providers, ...screenTestProviders()],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     camera = TestBed.inject(CameraService);
   });
@@ -57,11 +56,11 @@ describe('CameraService', () => {
   ])(
     '"%s" asks the camera with the gallery flag %s and gives the address',
     async (text, fromGallery) => {
-      kit.camera.answer = 'blob:photo/7';
+      phone.camera.answer = 'blob:photo/7';
       const result = camera.obterImagem();
       await tap(text);
       expect(await result).toBe('blob:photo/7');
-      expect(kit.camera.asked).toEqual([fromGallery]);
+      expect(phone.camera.asked).toEqual([fromGallery]);
       await vi.waitFor(() =>
         expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(0),
       );
@@ -69,7 +68,7 @@ describe('CameraService', () => {
   );
 
   it('rejects when the capture fails, and closes the overlay', async () => {
-    kit.camera.answer = new Error('Permission denied');
+    phone.camera.answer = new Error('Permission denied');
     const result = camera.obterImagem();
     await tap('Galeria de Fotos');
     await expect(result).rejects.toThrow('Permission denied');
@@ -82,6 +81,6 @@ describe('CameraService', () => {
     const result = camera.obterImagem();
     await (await sheet()).dismiss(undefined, 'backdrop');
     expect(await result).toBeNull();
-    expect(kit.camera.asked).toEqual([]);
+    expect(phone.camera.asked).toEqual([]);
   });
 });

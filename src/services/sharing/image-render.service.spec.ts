@@ -1,17 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { FakePlatformKind, FakePhone, fakePhone } from '../../testing/fake-platform';
-import { FakeShareKit, fakeShareKit } from '../../testing/fake-share';
 import { ImageRenderService } from './image-render.service';
 
 describe('ImageRenderService', () => {
   let phone: FakePhone;
-  let kit: FakeShareKit;
   let render: ImageRenderService;
 
   const setUp = (kind: FakePlatformKind) => {
     phone = fakePhone(kind);
-    kit = fakeShareKit();
-    TestBed.configureTestingModule({ providers: [...phone.providers, ...kit.providers] });
+    TestBed.configureTestingModule({ providers: [...phone.providers] });
     render = TestBed.inject(ImageRenderService);
   };
 
@@ -22,15 +19,15 @@ describe('ImageRenderService', () => {
   it('renders JPEG at the highest quality', async () => {
     setUp('android');
     await render.toJPEG(document.createElement('div'));
-    expect(kit.renderer.rendered).toEqual([{ kind: 'jpeg', quality: 1 }]);
+    expect(phone.renderer.rendered).toEqual([{ kind: 'jpeg', quality: 1 }]);
   });
 
   it('names the file by the time in milliseconds and offers it through the open-with dialog', async () => {
     setUp('android');
     vi.spyOn(Date, 'now').mockReturnValue(1766400000123);
     await render.createFile(png());
-    expect([...kit.files.files.keys()]).toEqual(['1766400000123.png']);
-    expect(kit.fileOpener.opened).toEqual([
+    expect([...phone.appFiles.files.keys()]).toEqual(['1766400000123.png']);
+    expect(phone.fileOpener.opened).toEqual([
       { path: 'file:///data/1766400000123.png', mimeType: 'image/png' },
     ]);
   });
@@ -40,22 +37,22 @@ describe('ImageRenderService', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1766400000123);
     const first = png();
     await Promise.all([render.createFile(first), render.createFile(png())]);
-    expect(kit.files.files.get('1766400000123.png')).toBe(first);
-    expect(kit.fileOpener.opened).toHaveLength(1);
+    expect(phone.appFiles.files.get('1766400000123.png')).toBe(first);
+    expect(phone.fileOpener.opened).toHaveLength(1);
   });
 
   it('on a phone saves to a file and hands back no address', async () => {
     setUp('ios');
     const result = await render.saveAndToBLOB(document.createElement('div'));
     expect(result).toEqual({ mimeType: 'image/png' });
-    await vi.waitFor(() => expect(kit.fileOpener.opened).toHaveLength(1));
-    expect(kit.browserWindow.opened).toEqual([]);
+    await vi.waitFor(() => expect(phone.fileOpener.opened).toHaveLength(1));
+    expect(phone.browserWindow.opened).toEqual([]);
   });
 
   it('in a browser opens the picture instead of writing a file', async () => {
     setUp('browser');
     const result = await render.saveAndToBLOB(document.createElement('div'));
     expect(result).toEqual({ url: 'blob:fake/1', mimeType: 'image/png' });
-    expect(kit.files.files.size).toBe(0);
+    expect(phone.appFiles.files.size).toBe(0);
   });
 });

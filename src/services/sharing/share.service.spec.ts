@@ -1,10 +1,10 @@
+import { FAKE_JPEG } from '../../testing/fakes/element-renderer.fake';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular';
 import pt from '../../../public/assets/i18n/pt.json';
 import { AppConfig } from '../../config/app-config';
 import { Message } from '../../models/message';
 import { FakePlatformKind, FakePhone, fakePhone } from '../../testing/fake-platform';
-import { FAKE_JPEG, FakeShareKit, fakeShareKit } from '../../testing/fake-share';
 import { ShareService } from './share.service';
 import { screenTestProviders } from '../../testing/screen-test-providers';
 
@@ -20,15 +20,13 @@ const message: Message = {
 
 describe('ShareService', () => {
   let phone: FakePhone;
-  let kit: FakeShareKit;
   let share: ShareService;
   let element: HTMLElement;
 
   const setUp = (kind: FakePlatformKind = 'android') => {
     phone = fakePhone(kind);
-    kit = fakeShareKit();
     TestBed.configureTestingModule({
-      providers: [...phone.providers, ...kit.providers, ...screenTestProviders()],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     share = TestBed.inject(ShareService);
     element = document.createElement('div');
@@ -53,24 +51,24 @@ describe('ShareService', () => {
       '%s hands %s exactly its message, picture and link',
       async (operation, target, content) => {
         await share[operation](element);
-        expect(kit.socialShare.shares).toEqual([{ target, content }]);
-        expect(kit.renderer.rendered).toEqual([{ kind: 'jpeg', quality: 1 }]);
+        expect(phone.socialShare.shares).toEqual([{ target, content }]);
+        expect(phone.renderer.rendered).toEqual([{ kind: 'jpeg', quality: 1 }]);
         expect(openOverlays()).toBe(0);
       },
     );
 
     it('still calls the target when the picture cannot be made, with the link or caption alone', async () => {
-      kit.renderer.fails = true;
+      phone.renderer.fails = true;
       await share.compartilharWhatsapp(element);
       await share.compartilharInstagram(element);
-      expect(kit.socialShare.shares).toEqual([
+      expect(phone.socialShare.shares).toEqual([
         { target: 'whatsapp', content: { image: undefined, url: STORE } },
         { target: 'instagram', content: { message: STORE, image: undefined } },
       ]);
     });
 
     it('writes a failing target to the console only: no crash tag, no event, overlay closed', async () => {
-      kit.socialShare.fails = true;
+      phone.socialShare.fails = true;
       await share.compartilharTwitter(element);
       expect(phone.debugConsole.lines).toContain('share twitter');
       expect(phone.crashReporter.tags).toEqual([]);
@@ -92,12 +90,12 @@ describe('ShareService', () => {
     it('logs the event and sends the translation as it stands, with the store link', async () => {
       await share.shareApp();
       expect(phone.analytics.events).toEqual([{ name: 'share_app', params: {} }]);
-      expect(kit.shareSheet.shares).toEqual([{ text: pt.SHARE.SHARE_APP, url: STORE }]);
+      expect(phone.shareSheet.shares).toEqual([{ text: pt.SHARE.SHARE_APP, url: STORE }]);
       expect(phone.crashReporter.tags).toEqual([]);
     });
 
     it('reports a failing share sheet with the tag "share_app"', async () => {
-      kit.shareSheet.fails = true;
+      phone.shareSheet.fails = true;
       await share.shareApp();
       expect(phone.crashReporter.tags).toEqual(['share_app']);
     });
@@ -107,8 +105,8 @@ describe('ShareService', () => {
     it('on a phone sends exactly the phrase and the store link, no picture, and logs the phrase', async () => {
       setUp('android');
       await share.shareMessage(message);
-      expect(kit.shareSheet.shares).toEqual([{ text: message.frase, url: STORE }]);
-      expect(kit.renderer.rendered).toEqual([]);
+      expect(phone.shareSheet.shares).toEqual([{ text: message.frase, url: STORE }]);
+      expect(phone.renderer.rendered).toEqual([]);
       expect(phone.analytics.events).toEqual([
         { name: 'share_image', params: { category: 'alegria_7' } },
       ]);
@@ -117,7 +115,7 @@ describe('ShareService', () => {
 
     it('closes the overlay and logs "share_image" when the sheet fails', async () => {
       setUp('ios');
-      kit.shareSheet.fails = true;
+      phone.shareSheet.fails = true;
       await share.shareMessage(message);
       expect(phone.crashReporter.tags).toEqual(['share_image']);
       expect(openOverlays()).toBe(0);
@@ -126,7 +124,7 @@ describe('ShareService', () => {
     it('in a browser shares nothing and writes "share image" to the console', async () => {
       setUp('browser');
       await share.shareMessage(message);
-      expect(kit.shareSheet.shares).toEqual([]);
+      expect(phone.shareSheet.shares).toEqual([]);
       expect(phone.debugConsole.lines).toEqual(['share image']);
       expect(openOverlays()).toBe(0);
     });
@@ -136,19 +134,19 @@ describe('ShareService', () => {
     it('in a browser opens the PNG in a new window and closes the overlay', async () => {
       setUp('browser');
       await share.save(element);
-      expect(kit.browserWindow.opened).toHaveLength(1);
-      expect(kit.browserWindow.opened[0].blob.type).toBe('image/png');
-      expect(kit.browserWindow.opened[0].fileName).toMatch(/^\d+\.png$/);
-      expect(kit.files.files.size).toBe(0);
+      expect(phone.browserWindow.opened).toHaveLength(1);
+      expect(phone.browserWindow.opened[0].blob.type).toBe('image/png');
+      expect(phone.browserWindow.opened[0].fileName).toMatch(/^\d+\.png$/);
+      expect(phone.appFiles.files.size).toBe(0);
       expect(openOverlays()).toBe(0);
     });
 
     it('writes a rendering failure to the console and closes the overlay', async () => {
       setUp('android');
-      kit.renderer.fails = true;
+      phone.renderer.fails = true;
       await share.save(element);
       expect(phone.debugConsole.lines).toContain('save');
-      expect(kit.files.files.size).toBe(0);
+      expect(phone.appFiles.files.size).toBe(0);
       expect(openOverlays()).toBe(0);
     });
   });
