@@ -22,7 +22,7 @@ describe('FavoritesCarousel', () => {
     TestBed.configureTestingModule({
       providers: [...fakePhone().providers, ...screenTestProviders()],
     });
-    TestBed.inject(MessagesService).category = CATEGORIES[1];
+    TestBed.inject(MessagesService).setCategory(CATEGORIES[1]);
     fixture = TestBed.createComponent(FavoritesCarousel);
     fixture.componentRef.setInput('messagesFavorites', favorites);
     fixture.detectChanges();

@@ -29,7 +29,7 @@ export class FavoritesCarousel {
   readonly messagesFavorites = input<readonly Message[]>();
 
   /** The category as it was when the strip was created. */
-  protected readonly categoryTitle = inject(MessagesService).category?.title ?? '';
+  protected readonly categoryTitle = inject(MessagesService).category()?.title ?? '';
   protected readonly favorites = computed(() => this.messagesFavorites() ?? []);
   /** Position of the slide in view, from 0. */
   readonly current = signal(0);

@@ -41,7 +41,7 @@ describe('HomePage', () => {
     expect(phone.analytics.events).toEqual([
       { name: 'load_messages_category', params: { category: 'amor' } },
     ]);
-    expect(TestBed.inject(MessagesService).category?.title).toBe('Amor');
+    expect(TestBed.inject(MessagesService).category()?.title).toBe('Amor');
     expect(navigate).toHaveBeenCalledWith('message-list');
   });
 

@@ -90,7 +90,7 @@ export class HomePage {
   }
 
   loadImagesByCategory(category: CategoryDescriptor): void {
-    this.messages.category = category;
+    this.messages.setCategory(category);
     void this.navController.navigateForward(ROUTES.MESSAGE_LIST);
   }
 

@@ -5,6 +5,14 @@ import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { ImageCreatorPage } from './image-creator.page';
 import { screenTestProviders } from '../../testing/screen-test-providers';
 
+/** Steps a style cycle until it stands at the position wanted (at most one round and a half). */
+const stepUntil = (step: () => void, position: () => number, wanted: number) => {
+  for (let steps = 0; position() !== wanted; steps++) {
+    expect(steps, `cycle never reached ${wanted}`).toBeLessThan(40);
+    step();
+  }
+};
+
 describe('ImageCreatorPage', () => {
   let phone: FakePhone;
   let fixture: ComponentFixture<ImageCreatorPage>;
@@ -18,8 +26,10 @@ describe('ImageCreatorPage', () => {
   ) => {
     fixture = TestBed.createComponent(ImageCreatorPage);
     page = fixture.componentInstance;
-    // The modal assigns its inputs straight onto the instance.
-    Object.assign(page, inputs);
+    // The modal hands its props over as inputs, as here.
+    for (const [name, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(name, value);
+    }
     fixture.detectChanges();
     await fixture.whenStable();
   };
@@ -104,7 +114,7 @@ describe('ImageCreatorPage', () => {
     it('wraps the text colours round after the last one', () => {
       const seen = Array.from({ length: 14 }, () => {
         page.operationAlterColorFont();
-        return page.INDEX_CORES_TO_FONTS;
+        return page.INDEX_CORES_TO_FONTS();
       });
       expect(seen).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 0, 1]);
     });
@@ -115,7 +125,7 @@ describe('ImageCreatorPage', () => {
         arrange: (creator: ImageCreatorPage) => {
           // 21 steps from position 1 reach background 0, "#00363a".
           for (let step = 0; step < 21; step++) creator.operationAlterColorBackground();
-          creator.INDEX_CORES_TO_FONTS = 0;
+          stepUntil(() => creator.operationAlterColorFont(), creator.INDEX_CORES_TO_FONTS, 0);
         },
         act: (creator: ImageCreatorPage) => creator.operationAlterColorFont(),
         expected: { color: '#c51162', index: 3, field: 'INDEX_CORES_TO_FONTS' as const },
@@ -123,10 +133,14 @@ describe('ImageCreatorPage', () => {
       {
         name: 'background under "#00363a" text steps from "#C69FCC" to "#55C265"',
         arrange: (creator: ImageCreatorPage) => {
+          // Round the text colours once, to land on colour 1 ("#00363a") again.
           creator.operationAlterColorFont();
-          creator.INDEX_CORES_TO_FONTS = 0;
-          creator.operationAlterColorFont();
-          creator.INDEX_CORES_TO_BACKGROUND = 21;
+          stepUntil(() => creator.operationAlterColorFont(), creator.INDEX_CORES_TO_FONTS, 1);
+          stepUntil(
+            () => creator.operationAlterColorBackground(),
+            creator.INDEX_CORES_TO_BACKGROUND,
+            21,
+          );
         },
         act: (creator: ImageCreatorPage) => creator.operationAlterColorBackground(),
         expected: { color: '#55C265', index: 2, field: 'INDEX_CORES_TO_BACKGROUND' as const },
@@ -138,7 +152,7 @@ describe('ImageCreatorPage', () => {
       const changed =
         expected.field === 'INDEX_CORES_TO_FONTS' ? text().color : text().backgroundColor;
       expect(changed).toBe(expected.color);
-      expect(page[expected.field]).toBe(expected.index);
+      expect(page[expected.field]()).toBe(expected.index);
       expect(text().color).not.toBe(text().backgroundColor);
       expect(before).not.toBe(text());
     });
@@ -170,7 +184,7 @@ describe('ImageCreatorPage', () => {
         'assets/imgs/7.jpeg',
       );
       // Cycle positions stay where they were.
-      expect(page.INDEX_CORES_TO_BACKGROUND).toBe(2);
+      expect(page.INDEX_CORES_TO_BACKGROUND()).toBe(2);
     });
 
     it('keeps the size between 15 and 45 px and moves the slider with it', () => {
@@ -251,7 +265,7 @@ describe('ImageCreatorPage', () => {
       await (await prompt()).dismiss({ values: { frase: typed } }, role);
       await editing;
       fixture.detectChanges();
-      expect(page.frase).toBe(expected);
+      expect(page.fraseText()).toBe(expected);
       expect(textBlock().textContent?.trim()).toBe(expected.trim());
     });
 

@@ -3,9 +3,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Input,
   computed,
   inject,
+  input,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -143,25 +144,12 @@ export class ImageCreatorPage implements AfterViewInit {
     this.backButtonEvent(),
   );
 
-  private readonly fraseText = signal('');
-  private readonly categoryTitle = signal<string | undefined>(undefined);
-
-  // The modal hands its inputs over by assigning them to the instance, so these are setters.
-  @Input()
-  set frase(value: string) {
-    this.fraseText.set(value ?? '');
-  }
-  get frase(): string {
-    return this.fraseText();
-  }
-
-  @Input()
-  set category(value: string | undefined) {
-    this.categoryTitle.set(value || undefined);
-  }
-  get category(): string | undefined {
-    return this.categoryTitle();
-  }
+  /** The phrase and its category's title, handed over by the modal that opens the creator. */
+  readonly frase = input<string>('');
+  readonly category = input<string | undefined>(undefined);
+  /** The text on the picture: the phrase until the user edits it. */
+  readonly fraseText = linkedSignal(() => this.frase() ?? '');
+  protected readonly categoryTitle = computed(() => this.category() || undefined);
 
   readonly imagensFundo = signal<BackgroundImage[]>(
     IMAGES_TO_BACKGROUND_PATTERN.map((urlImagem) => ({ urlImagem, selecionado: false })),
@@ -183,11 +171,19 @@ export class ImageCreatorPage implements AfterViewInit {
   });
   readonly rangeSizeFont = signal<FontSizeRange>({ position: 25, ...FONT_SIZE_RANGE });
 
-  INDEX_TEXT_ALIGN = 1;
-  INDEX_TEXT_POSITION = 1;
-  INDEX_TEXT_FONT_FAMILY = 0;
-  INDEX_CORES_TO_FONTS = 1;
-  INDEX_CORES_TO_BACKGROUND = 1;
+  /** Where each style cycle stands; choosing a picture leaves them as they are. */
+  private readonly cycles = signal({
+    INDEX_TEXT_ALIGN: 1,
+    INDEX_TEXT_POSITION: 1,
+    INDEX_TEXT_FONT_FAMILY: 0,
+    INDEX_CORES_TO_FONTS: 1,
+    INDEX_CORES_TO_BACKGROUND: 1,
+  });
+  readonly INDEX_TEXT_ALIGN = computed(() => this.cycles().INDEX_TEXT_ALIGN);
+  readonly INDEX_TEXT_POSITION = computed(() => this.cycles().INDEX_TEXT_POSITION);
+  readonly INDEX_TEXT_FONT_FAMILY = computed(() => this.cycles().INDEX_TEXT_FONT_FAMILY);
+  readonly INDEX_CORES_TO_FONTS = computed(() => this.cycles().INDEX_CORES_TO_FONTS);
+  readonly INDEX_CORES_TO_BACKGROUND = computed(() => this.cycles().INDEX_CORES_TO_BACKGROUND);
 
   protected readonly textStyle = computed(() => this.styles().ImagemConfigBkgColor);
   protected readonly showPicture = computed(() => this.textStyle().backgroundColor === TRANSPARENT);
@@ -401,50 +397,44 @@ export class ImageCreatorPage implements AfterViewInit {
   }
 
   operationAlterColorBackground(): void {
-    this.INDEX_CORES_TO_BACKGROUND = nextColourIndex(
-      this.INDEX_CORES_TO_BACKGROUND,
-      CORES_TO_BACKGROUND_PATTERN,
-      this.textStyle().color,
+    const index = this.step('INDEX_CORES_TO_BACKGROUND', (current) =>
+      nextColourIndex(current, CORES_TO_BACKGROUND_PATTERN, this.textStyle().color),
     );
-    this.patchText({
-      backgroundColor: CORES_TO_BACKGROUND_PATTERN[this.INDEX_CORES_TO_BACKGROUND],
-    });
+    this.patchText({ backgroundColor: CORES_TO_BACKGROUND_PATTERN[index] });
   }
 
   operationAlterColorFont(): void {
-    this.INDEX_CORES_TO_FONTS = nextColourIndex(
-      this.INDEX_CORES_TO_FONTS,
-      CORES_TO_FONTS_PATTERN,
-      this.textStyle().backgroundColor,
+    const index = this.step('INDEX_CORES_TO_FONTS', (current) =>
+      nextColourIndex(current, CORES_TO_FONTS_PATTERN, this.textStyle().backgroundColor),
     );
-    this.patchText({ color: CORES_TO_FONTS_PATTERN[this.INDEX_CORES_TO_FONTS] });
+    this.patchText({ color: CORES_TO_FONTS_PATTERN[index] });
   }
 
   operationTextAlign(): void {
-    this.INDEX_TEXT_ALIGN = nextCycleIndex(this.INDEX_TEXT_ALIGN, TEXT_ALIGN_PATTERN.length);
-    this.patchText({ textAlign: TEXT_ALIGN_PATTERN[this.INDEX_TEXT_ALIGN] });
+    const index = this.step('INDEX_TEXT_ALIGN', (current) =>
+      nextCycleIndex(current, TEXT_ALIGN_PATTERN.length),
+    );
+    this.patchText({ textAlign: TEXT_ALIGN_PATTERN[index] });
   }
 
   operationTextPosition(): void {
-    this.INDEX_TEXT_POSITION = nextCycleIndex(
-      this.INDEX_TEXT_POSITION,
-      TEXT_POSITION_PATTERN.length,
+    const index = this.step('INDEX_TEXT_POSITION', (current) =>
+      nextCycleIndex(current, TEXT_POSITION_PATTERN.length),
     );
-    this.patchText({ alignItems: TEXT_POSITION_PATTERN[this.INDEX_TEXT_POSITION] });
+    this.patchText({ alignItems: TEXT_POSITION_PATTERN[index] });
   }
 
   operationTextFont(): void {
-    this.INDEX_TEXT_FONT_FAMILY = nextCycleIndex(
-      this.INDEX_TEXT_FONT_FAMILY,
-      TEXT_FONT_FAMILY_PATTERN.length,
+    const index = this.step('INDEX_TEXT_FONT_FAMILY', (current) =>
+      nextCycleIndex(current, TEXT_FONT_FAMILY_PATTERN.length),
     );
-    this.patchText({ fontFamily: TEXT_FONT_FAMILY_PATTERN[this.INDEX_TEXT_FONT_FAMILY] });
+    this.patchText({ fontFamily: TEXT_FONT_FAMILY_PATTERN[index] });
   }
 
   async operationTextEdit(): Promise<void> {
-    const edited = await this.alerts.promptFrase(this.frase);
+    const edited = await this.alerts.promptFrase(this.fraseText());
     if (edited !== undefined) {
-      this.frase = edited;
+      this.fraseText.set(edited);
     }
   }
 
@@ -461,6 +451,16 @@ export class ImageCreatorPage implements AfterViewInit {
     );
     this.imageBackgroundSrc.set(backgroundImagePath(entry.urlImagem));
     this.patchText({ backgroundColor: TRANSPARENT });
+  }
+
+  /** Moves one style cycle on and gives its new position. */
+  private step(
+    cycle: keyof ReturnType<typeof this.cycles>,
+    next: (current: number) => number,
+  ): number {
+    const index = next(this.cycles()[cycle]);
+    this.cycles.update((cycles) => ({ ...cycles, [cycle]: index }));
+    return index;
   }
 
   private patchText(change: Partial<TextBlockStyle>): void {

@@ -53,7 +53,7 @@ export class MessageCategoriesPage {
   }
 
   loadImagesByCategory(category: CategoryDescriptor): void {
-    this.messages.category = category;
+    this.messages.setCategory(category);
     void this.navController.navigateForward(RouteNames.ROUTES.MESSAGE_LIST);
   }
 }

@@ -45,7 +45,9 @@ describe('MessageListPage', () => {
       providers: [...phone.providers, ...screenTestProviders()],
     });
     await prepare();
-    TestBed.inject(MessagesService).category = category ?? undefined;
+    if (category) {
+      TestBed.inject(MessagesService).setCategory(category);
+    }
     fixture = TestBed.createComponent(MessageListPage);
     page = fixture.componentInstance;
     element = fixture.nativeElement;

@@ -74,7 +74,7 @@ export class MessageListPage {
   private pendingScroll?: InfiniteScrollCustomEvent;
   private drawFrame?: number;
 
-  readonly categorySelected?: CategoryDescriptor = this.messagesService.category;
+  readonly categorySelected?: CategoryDescriptor = this.messagesService.category();
   /** The cards shown: the loaded pages, or a search result. */
   readonly messages = signal<Message[]>([]);
   /** Every record loaded so far, whatever the search shows. */

@@ -33,7 +33,9 @@ describe('RandomMessagePage', () => {
     TestBed.configureTestingModule({
       providers: [...phone.providers, ...screenTestProviders()],
     });
-    TestBed.inject(MessagesService).category = options.current;
+    if (options.current) {
+      TestBed.inject(MessagesService).setCategory(options.current);
+    }
     fixture = TestBed.createComponent(RandomMessagePage);
     if (options.isMenu !== undefined) {
       fixture.componentRef.setInput('isMenu', options.isMenu);
@@ -63,7 +65,7 @@ describe('RandomMessagePage', () => {
   it('with no category yet draws one, makes it current, and logs both draws', async () => {
     randomSource([0.999, 0.35]);
     await create();
-    expect(TestBed.inject(MessagesService).category).toEqual(tristeza);
+    expect(TestBed.inject(MessagesService).category()).toEqual(tristeza);
     expect(shownPhrase()).toBe('tristeza frase número 3');
     expect(phone.analytics.events).toEqual([
       { name: 'message_of_day_side_menu', params: { category: 'tristeza' } },
@@ -81,7 +83,7 @@ describe('RandomMessagePage', () => {
   it('refresh draws again from the same category and stores every draw', async () => {
     randomSource([0.1]);
     await create({ current: medo });
-    TestBed.inject(MessagesService).category = tristeza;
+    TestBed.inject(MessagesService).setCategory(tristeza);
     randomSource([0.9]);
     element.querySelector<HTMLElement>('ion-fab-button')!.click();
     await vi.waitFor(async () => {
@@ -98,7 +100,7 @@ describe('RandomMessagePage', () => {
     TestBed.configureTestingModule({
       providers: [...phone.providers, ...screenTestProviders()],
     });
-    TestBed.inject(MessagesService).category = medo;
+    TestBed.inject(MessagesService).setCategory(medo);
     fixture = TestBed.createComponent(RandomMessagePage);
     element = fixture.nativeElement;
     await new Promise((resolve) => setTimeout(resolve, 30));

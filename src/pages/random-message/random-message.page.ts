@@ -75,7 +75,7 @@ export class RandomMessagePage {
 
   constructor() {
     addIcons({ arrowBack, chevronBack, refresh });
-    this.categorySelected = this.messagesService.category ?? this.selectCategory();
+    this.categorySelected = this.messagesService.category() ?? this.selectCategory();
     this.categoryTitle = this.categorySelected.title;
     // Nothing is drawn yet: the stored random message is emptied until the first draw.
     void this.messagesStorage.setRandomMessage(null);
@@ -93,7 +93,7 @@ export class RandomMessagePage {
   /** Draws a category, makes it the app's current one and reports the draw. */
   selectCategory(): CategoryDescriptor {
     const category = CATEGORIES[randomIndex(CATEGORIES.length)];
-    this.messagesService.category = category;
+    this.messagesService.setCategory(category);
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.MESSAGE_OF_DAY_SIDE_MENU, {
       category: categoryEventParam(category.title),
     });

@@ -41,7 +41,7 @@ describe('MessagesService', () => {
       ['ios', 66, [66, 0]],
     ] as const)('on %s hands out a category of %i as %j', async (kind, size, pages) => {
       boot(kind, { frustracao: size });
-      messages.category = frustracao;
+      messages.setCategory(frustracao);
       const sizes = [(await messages.getRemoteCategoryMessagesQuantity()).length];
       const handedOut: Message[] = [];
       for (let scroll = 1; scroll < pages.length; scroll++) {
@@ -66,7 +66,7 @@ describe('MessagesService', () => {
 
     it('restarts at position 0 with a fresh first page', async () => {
       boot();
-      messages.category = frustracao;
+      messages.setCategory(frustracao);
       const first = await messages.getRemoteCategoryMessagesQuantity();
       messages.loadMoreMessages(scrollEvent());
       const again = await messages.getRemoteCategoryMessagesQuantity();
@@ -78,7 +78,7 @@ describe('MessagesService', () => {
     it('delivers no page when the category cannot be read', async () => {
       boot();
       phone.files.fail(phraseFilePath(frustracao));
-      messages.category = frustracao;
+      messages.setCategory(frustracao);
       await expect(messages.getRemoteCategoryMessagesQuantity()).rejects.toThrow();
     });
   });
@@ -102,7 +102,7 @@ describe('MessagesService', () => {
 
     it('adding then removing leaves every flag false and the id out of the list', async () => {
       boot();
-      messages.category = amor;
+      messages.setCategory(amor);
       const [first, second] = await messages.getRemoteCategoryMessagesQuantity();
       messages.addFavorite(first);
       messages.addFavorite(second);
@@ -123,7 +123,7 @@ describe('MessagesService', () => {
       phone.files.serve(phraseFilePath(amor), {
         amor: [{ frase: 'Te amo.' }, { frase: 'Fica.' }, { frase: 'Te amo.' }],
       });
-      messages.category = amor;
+      messages.setCategory(amor);
       const [first] = await messages.getRemoteCategoryMessagesQuantity();
       messages.addFavorite(first);
       await settledCategory(amor.title);
@@ -172,7 +172,7 @@ describe('MessagesService', () => {
 
     it('clears everything, after which categories come from their files again', async () => {
       boot();
-      messages.category = amor;
+      messages.setCategory(amor);
       const [first] = await messages.getRemoteCategoryMessagesQuantity();
       messages.addFavorite(first);
       await settledCategory(amor.title);

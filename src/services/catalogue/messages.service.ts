@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { AppConfig } from '../../config/app-config';
 import { CATEGORIES } from '../../config/categories';
@@ -24,8 +24,9 @@ export class MessagesService {
   private readonly analytics = inject(AnalyticsService);
   private readonly platform = inject(PlatformAdapter);
 
-  /** The category whose phrases are being shown; set by the screens. */
-  category?: CategoryDescriptor;
+  private readonly categoryState = signal<CategoryDescriptor | undefined>(undefined);
+  /** The category whose phrases are being shown; chosen by the screens. */
+  readonly category = this.categoryState.asReadonly();
 
   private localMessageList: Message[] = [];
   private urls3: Message[] = [];
@@ -33,14 +34,19 @@ export class MessagesService {
   private numberMessagesToAddToList: number = AppConfig.FIRST_PAGE_SIZE;
   private numberMessagesToAddOnScroll = 0;
 
+  setCategory(category: CategoryDescriptor): void {
+    this.categoryState.set(category);
+  }
+
   /** The first page of the current category; every call starts the paging afresh. */
   async getRemoteCategoryMessagesQuantity(): Promise<Message[]> {
     this.urls3 = [];
     this.listStart = 0;
-    if (!this.category) {
+    const category = this.category();
+    if (!category) {
       throw new Error('No current category');
     }
-    this.localMessageList = await this.remoteDatabase.getCategory(this.category);
+    this.localMessageList = await this.remoteDatabase.getCategory(category);
     if (this.platform.isIos) {
       this.numberMessagesToAddToList = this.localMessageList.length;
     }

@@ -22,7 +22,7 @@ describe('OverlayService', () => {
   afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
   it('opens a screen with its inputs set, and closes the topmost again', async () => {
-    TestBed.inject(MessagesService).category = CATEGORIES[2];
+    TestBed.inject(MessagesService).setCategory(CATEGORIES[2]);
     await overlay.open(RandomMessagePage, { isMenu: false }, { backdropDismiss: true });
     const modal = document.querySelector('ion-modal')!;
     expect(modal.backdropDismiss).toBe(true);

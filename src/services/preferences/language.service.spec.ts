@@ -35,7 +35,7 @@ describe('LanguageService', () => {
     const language = boot(tag);
     await language.loadLanguage();
     await vi.waitFor(async () => expect(await storedLanguage()).toBe(expected));
-    expect(language.chosenLanguage.id).toBe(expected);
+    expect(language.chosenLanguage().id).toBe(expected);
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(expected);
   });
 
@@ -45,7 +45,7 @@ describe('LanguageService', () => {
     await vi.waitFor(async () => expect(await storedLanguage()).toBe('en'));
     await language.loadLanguage();
     expect(phone.deviceLanguage.asked).toBe(0);
-    expect(language.chosenLanguage).toEqual({ id: 'en', name: 'LANGUAGES.ENGLISH' });
+    expect(language.chosenLanguage()).toEqual({ id: 'en', name: 'LANGUAGES.ENGLISH' });
     expect(await firstValueFrom(language.getTranslation('SIDE_MENU.FAVORITES'))).toBe('Favourites');
   });
 
@@ -54,7 +54,7 @@ describe('LanguageService', () => {
     TestBed.inject(StorageService).setLanguage('de');
     await vi.waitFor(async () => expect(await storedLanguage()).toBe('de'));
     await language.loadLanguage();
-    expect(language.chosenLanguage).toEqual({});
+    expect(language.chosenLanguage()).toEqual({});
     expect(loader.requested).toContain('de');
   });
 

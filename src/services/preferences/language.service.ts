@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
@@ -18,16 +18,19 @@ export class LanguageService {
     getLanguage: () => this.storage.getLanguage(),
   };
 
-  languages: LanguageOption[] = [...AppConfig.LANGUAGES];
+  readonly languages: readonly LanguageOption[] = AppConfig.LANGUAGES;
+  private readonly chosenLanguageState = signal<Partial<LanguageOption>>({});
   /** The language in use; empty until `loadLanguage()` has read the store. */
-  chosenLanguage: Partial<LanguageOption> = {};
+  readonly chosenLanguage = this.chosenLanguageState.asReadonly();
 
   /** Applies the stored language, or on a first launch the default and then the device's. */
   async loadLanguage(): Promise<void> {
     const storedId = await this.languageStorage.getLanguage();
     if (storedId) {
       this.translate.use(storedId).subscribe({ error: () => undefined });
-      this.chosenLanguage = this.languages.find((language) => language.id === storedId) ?? {};
+      this.chosenLanguageState.set(
+        this.languages.find((language) => language.id === storedId) ?? {},
+      );
       return;
     }
     const [defaultLanguage] = this.languages;
@@ -37,7 +40,7 @@ export class LanguageService {
   }
 
   setLanguage(language: LanguageOption): void {
-    this.chosenLanguage = language;
+    this.chosenLanguageState.set(language);
     this.translate.use(language.id).subscribe({ error: () => undefined });
     this.languageStorage.setLanguage(language.id);
   }

@@ -23,7 +23,7 @@ describe('ThemeService', () => {
       await phone.store.set('darkmode', stored);
     }
     theme.loadTheme();
-    await vi.waitFor(() => expect(theme.darkMode).toBe(stored ?? undefined));
+    await vi.waitFor(() => expect(theme.darkMode()).toBe(stored ?? undefined));
     expect(phone.colorScheme.darkPalette).toBe(dark);
   });
 

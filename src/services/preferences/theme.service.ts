@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { AnalyticsService } from '../reporting/analytics.service';
 import { ColorSchemeAdapter } from '../platform/color-scheme.adapter';
@@ -16,15 +16,16 @@ export class ThemeService {
     getDarkMode: () => this.storage.getDarkMode(),
   };
 
+  private readonly darkModeState = signal<boolean | undefined>(undefined);
   /** Unset until a value is stored or the user switches it. */
-  darkMode?: boolean;
+  readonly darkMode = this.darkModeState.asReadonly();
 
   loadTheme(): void {
     this.themeStorage
       .getDarkMode()
       .then((stored) => {
         if (stored !== null) {
-          this.darkMode = stored;
+          this.darkModeState.set(stored);
           this.updateTheme();
         }
       })
@@ -32,8 +33,8 @@ export class ThemeService {
   }
 
   toggleDarkMode(): void {
-    const dark = !this.darkMode;
-    this.darkMode = dark;
+    const dark = !this.darkMode();
+    this.darkModeState.set(dark);
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.UPDATE_THEME, { darkMode: dark });
     this.updateTheme();
     this.themeStorage.setDarkMode(dark);
@@ -42,13 +43,13 @@ export class ThemeService {
   /** Follows the device's colour-scheme preference and stores it. */
   defaultTheme(): void {
     const dark = this.colorScheme.prefersDark();
-    this.darkMode = dark;
+    this.darkModeState.set(dark);
     this.updateTheme();
     this.themeStorage.setDarkMode(dark);
   }
 
   updateTheme(): void {
-    this.colorScheme.setDarkPalette(this.darkMode === true);
+    this.colorScheme.setDarkPalette(this.darkMode() === true);
   }
 
   /**
