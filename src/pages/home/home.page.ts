@@ -2,12 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonButtons,
-  IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
   IonMenuButton,
-  IonRow,
   IonSkeletonText,
   IonTitle,
   IonToolbar,
@@ -17,10 +14,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { RouteNames } from '../../config/route-names';
-import { CategoryTile } from '../../components/category-tile/category-tile.component';
+import { CategoryGrid } from '../../components/category-grid/category-grid.component';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { AnalyticsService } from '../../services/reporting/analytics.service';
-import { MessagesService } from '../../services/catalogue/messages.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { LanguageService } from '../../services/preferences/language.service';
@@ -41,10 +37,7 @@ const { ROUTES } = RouteNames;
     IonTitle,
     IonSkeletonText,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    CategoryTile,
+    CategoryGrid,
     TranslatePipe,
   ],
   templateUrl: './home.page.html',
@@ -53,7 +46,6 @@ const { ROUTES } = RouteNames;
 export class HomePage {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
-  private readonly messages = inject(MessagesService);
   private readonly analytics = inject(AnalyticsService);
   private readonly settings = inject(SettingsService);
   private readonly language = inject(LanguageService);
@@ -87,11 +79,6 @@ export class HomePage {
 
   sortCategories(): void {
     this.categories.set(orderedCategories());
-  }
-
-  loadImagesByCategory(category: CategoryDescriptor): void {
-    this.messages.setCategory(category);
-    void this.navController.navigateForward(ROUTES.MESSAGE_LIST);
   }
 
   moreCategories(): void {

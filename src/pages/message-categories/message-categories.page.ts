@@ -2,23 +2,17 @@ import { Component, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
-  IonCol,
   IonContent,
-  IonGrid,
   IonHeader,
-  IonRow,
   IonTitle,
   IonToolbar,
-  NavController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { CATEGORIES } from '../../config/categories';
-import { RouteNames } from '../../config/route-names';
-import { CategoryTile } from '../../components/category-tile/category-tile.component';
+import { CategoryGrid } from '../../components/category-grid/category-grid.component';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { AnalyticsService } from '../../services/reporting/analytics.service';
-import { MessagesService } from '../../services/catalogue/messages.service';
 
 /** "Mais categorias": every category, alphabetically, as plain tiles. */
 @Component({
@@ -30,18 +24,12 @@ import { MessagesService } from '../../services/catalogue/messages.service';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    CategoryTile,
+    CategoryGrid,
     TranslatePipe,
   ],
   templateUrl: './message-categories.page.html',
-  styleUrl: './message-categories.page.scss',
 })
 export class MessageCategoriesPage {
-  private readonly navController = inject(NavController);
-  private readonly messages = inject(MessagesService);
   private readonly analytics = inject(AnalyticsService);
 
   protected readonly categories = signal<CategoryDescriptor[]>(
@@ -50,10 +38,5 @@ export class MessageCategoriesPage {
 
   ionViewWillEnter(): void {
     this.analytics.setCurrentPage(AnalyticsNames.PAGE.MESSAGE_CATEGORIES);
-  }
-
-  loadImagesByCategory(category: CategoryDescriptor): void {
-    this.messages.setCategory(category);
-    void this.navController.navigateForward(RouteNames.ROUTES.MESSAGE_LIST);
   }
 }

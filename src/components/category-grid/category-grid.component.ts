@@ -1,0 +1,25 @@
+import { Component, inject, input } from '@angular/core';
+import { IonCol, IonGrid, IonRow, NavController } from '@ionic/angular';
+import { RouteNames } from '../../config/route-names';
+import { CategoryTile } from '../category-tile/category-tile.component';
+import { CategoryDescriptor } from '../../models/category-descriptor';
+import { MessagesService } from '../../services/catalogue/messages.service';
+
+/** The grid of category tiles; a tap makes the category current and opens its list. */
+@Component({
+  selector: 'app-category-grid',
+  imports: [IonGrid, IonRow, IonCol, CategoryTile],
+  templateUrl: './category-grid.component.html',
+  styleUrl: './category-grid.component.scss',
+})
+export class CategoryGrid {
+  private readonly navController = inject(NavController);
+  private readonly messages = inject(MessagesService);
+
+  readonly categories = input.required<readonly CategoryDescriptor[]>();
+
+  loadImagesByCategory(category: CategoryDescriptor): void {
+    this.messages.setCategory(category);
+    void this.navController.navigateForward(RouteNames.ROUTES.MESSAGE_LIST);
+  }
+}
