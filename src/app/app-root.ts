@@ -25,7 +25,15 @@ import { SplashScreenAdapter } from '../services/platform/splash-screen.adapter'
 import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
 import { RemoteDatabaseService } from '../services/catalogue/remote-database.service';
 import { SettingsService } from '../services/preferences/settings.service';
-import { registerAppIcons } from './app-icons';
+import { addIcons } from 'ionicons';
+import {
+  chatboxEllipsesOutline,
+  chatboxEllipsesSharp,
+  heartOutline,
+  heartSharp,
+  homeOutline,
+  homeSharp,
+} from 'ionicons/icons';
 
 /** The frame around every screen: the side menu and the content area. */
 @Component({
@@ -64,7 +72,15 @@ export class AppRoot {
   showSplash = false;
 
   constructor() {
-    registerAppIcons();
+    // The side menu's icons, in the iOS and Material styles.
+    addIcons({
+      chatboxEllipsesOutline,
+      chatboxEllipsesSharp,
+      heartOutline,
+      heartSharp,
+      homeOutline,
+      homeSharp,
+    });
     const navigations = this.router.events.pipe(filter((event) => event instanceof NavigationEnd));
     navigations.subscribe((event) => {
       this.currentUrl = event.urlAfterRedirects;

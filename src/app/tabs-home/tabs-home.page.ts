@@ -2,6 +2,8 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chatboxEllipses, heartSharp, home } from 'ionicons/icons';
 import { RouteNames } from '../../config/route-names';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
@@ -22,6 +24,10 @@ export class TabsHomePage {
   private readonly backHandler = new BackHandlerSlot(this.backButton, () => this.onBackButton());
 
   protected readonly tabs = ROUTES;
+
+  constructor() {
+    addIcons({ chatboxEllipses, heartSharp, home });
+  }
 
   ionViewDidEnter(): void {
     this.backHandler.attach();
