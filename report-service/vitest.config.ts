@@ -1,0 +1,20 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    include: ['test/**/*.test.ts'],
+    environment: 'node',
+    // Each test starts real server processes (and a PostgreSQL cluster for its suite).
+    testTimeout: 60_000,
+    hookTimeout: 120_000,
+    reporters: [
+      'default',
+      [
+        'json',
+        { outputFile: fileURLToPath(new URL('../reports/report-service.json', import.meta.url)) },
+      ],
+    ],
+  },
+});
