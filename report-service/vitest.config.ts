@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // Beside the root project's cache rather than a node_modules folder of its own.
+  cacheDir: fileURLToPath(new URL('../node_modules/.vite/report-service', import.meta.url)),
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),
     include: ['test/**/*.test.ts'],

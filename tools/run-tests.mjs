@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Runs every check of the project in order and closes with one summary line
-// "N passed, N failed, N skipped" summed over the unit and browser test reports.
+// "N passed, N failed, N skipped" summed over the unit, report service and browser test reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { NO_BROWSER_LINE, obtainBrowser } from './lib/find-browser.cjs';
@@ -11,12 +11,14 @@ const steps = [
   ['styles', 'npm', ['run', '--silent', 'lint:styles']],
   ['catalogue', 'node', ['tools/check-catalogue.mjs']],
   ['unit', 'npx', ['ng', 'test', '--watch=false']],
+  ['report-service', 'npm', ['run', '--silent', 'test:report-service']],
   ['build', 'npx', ['ng', 'build']],
   ['e2e', 'npx', ['playwright', 'test']],
 ];
 
 rmSync('reports/unit.json', { force: true });
 rmSync('reports/e2e.json', { force: true });
+rmSync('reports/report-service.json', { force: true });
 mkdirSync('reports', { recursive: true });
 
 // The browser comes first so that a machine without one learns it before the long steps, and the
@@ -53,6 +55,13 @@ if (existsSync('reports/unit.json')) {
   counts.passed += unit.numPassedTests ?? 0;
   counts.failed += unit.numFailedTests ?? 0;
   counts.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+}
+
+if (existsSync('reports/report-service.json')) {
+  const service = JSON.parse(readFileSync('reports/report-service.json', 'utf8'));
+  counts.passed += service.numPassedTests ?? 0;
+  counts.failed += service.numFailedTests ?? 0;
+  counts.skipped += (service.numPendingTests ?? 0) + (service.numTodoTests ?? 0);
 }
 
 if (existsSync('reports/e2e.json')) {

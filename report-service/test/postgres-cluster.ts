@@ -18,14 +18,13 @@ export interface PostgresCluster {
   stop(): Promise<void>;
 }
 
-/** The folder holding initdb and postgres: PG_BIN, else the newest Debian install. */
+/** The folder holding initdb and postgres: PG_BIN when set, else the newest Debian install. */
 export function findPostgresBin(): string | null {
   const candidates: string[] = [];
+  const debian = '/usr/lib/postgresql';
   if (process.env['PG_BIN']) {
     candidates.push(process.env['PG_BIN']);
-  }
-  const debian = '/usr/lib/postgresql';
-  if (existsSync(debian)) {
+  } else if (existsSync(debian)) {
     const versions = readdirSync(debian).sort((a, b) => Number(b) - Number(a));
     candidates.push(...versions.map((version) => path.join(debian, version, 'bin')));
   }
