@@ -16,16 +16,16 @@ export function chromiumPath() {
 }
 
 /** Serves the production build on 127.0.0.1; stop it with the returned function. */
-export async function serveBuild(port) {
-  if (!existsSync(`${DIST}/index.html`)) {
-    throw new Error(`No production build in ${DIST}: run "npm run build" first`);
+export async function serveBuild(port, dir = DIST) {
+  if (!existsSync(`${dir}/index.html`)) {
+    throw new Error(`No production build in ${dir}: run "npm run build" first`);
   }
   const server = spawn(
     'node',
     [
       'node_modules/serve/build/main.js',
       '-s',
-      DIST,
+      dir,
       '-l',
       `tcp://127.0.0.1:${port}`,
       '--no-request-logging',

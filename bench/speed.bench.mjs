@@ -1,0 +1,523 @@
+#!/usr/bin/env node
+// The speed suite: the production build in Chromium at 4× CPU throttling (a mid-range phone), with
+// its service worker on as in real use, every figure the median of BENCH_RUNS runs (at least 7
+// by default) interleaved with its reference: the blank Ionic tabs app of bench/reference-app,
+// or the raw browser work the figure stands on. Prints the table and appends it to
+// bench/RESULTS.md. BENCH_CATALOGUE=real|synthetic|real,synthetic picks the catalogue(s).
+import { devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { gzipSync } from 'node:zlib';
+import { loadCategories } from '../tools/lib/load-ts.mjs';
+import {
+  APP_DIST,
+  REFERENCE_DIST,
+  buildReference,
+  catalogueOf,
+  ensureAppBuild,
+  syntheticBuild,
+} from './lib/builds.mjs';
+import { ensureLighthouse, lighthouse } from './lib/lighthouse.mjs';
+import {
+  APP_HOME_PAINTED,
+  REFERENCE_TAB_PAINTED,
+  clickUntil,
+  frameWatcher,
+  heartTap,
+  rawImport,
+  rawRead,
+  searchPainted,
+  storeGet,
+  storeHolds,
+  storePut,
+} from './lib/probes.mjs';
+import { chromiumPath, launchChromium, median, serveBuild } from './support.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? RUNS);
+const CATALOGUES = (process.env.BENCH_CATALOGUE ?? 'real,synthetic').split(',');
+const CPU_SLOWDOWN = 4;
+const APP_PORT = 4311;
+const REFERENCE_PORT = 4312;
+const FAVOURITES = 60;
+const HEAP_CARDS = 300;
+const PHONE = { ...devices['Pixel 7'], locale: 'pt-BR' };
+
+const CARDS = 'app-message-list ion-content > app-message-card';
+const CARD_TEXTS = `${CARDS} .message-card__text`;
+
+/** A fresh profile with the app's worker allowed, and a throttled page in it. */
+async function throttledPage(browser, watch, { throttle = true } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  if (watch) {
+    await context.addInitScript(frameWatcher(watch));
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  return { context, page, cdp };
+}
+
+const mark = (page, name) =>
+  page
+    .waitForFunction((name) => window.__benchMarks?.[name] !== undefined, name, {
+      timeout: 60_000,
+      polling: 50,
+    })
+    .then(() => page.evaluate((name) => window.__benchMarks[name], name));
+
+/** JS and CSS the page fetched before a moment: their gzip size as built. */
+async function bytesBefore(page, moment, dist) {
+  const paths = await page.evaluate(
+    (moment) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < moment)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path)),
+    moment,
+  );
+  const unique = [...new Set(paths)];
+  const sizes = unique.map((path) => gzipSync(readFileSync(`${dist}${path}`)).length);
+  return { bytes: sizes.reduce((a, b) => a + b, 0), files: unique.length };
+}
+
+const workerActive = (page) =>
+  page.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+    null,
+    { timeout: 60_000, polling: 100 },
+  );
+
+/** One run of the app: cold launch, import, warm launch, then the screens' figures. */
+async function appRun(browser, base, setup) {
+  const { context, page } = await throttledPage(browser, { home: APP_HOME_PAINTED });
+  try {
+    const figures = {};
+    await page.goto(base, { waitUntil: 'commit' });
+    figures.cold = await mark(page, 'home');
+    figures.firstLoad = await bytesBefore(page, figures.cold, setup.dist);
+    figures.import = await storeHolds(page, setup.storedKeys);
+    await workerActive(page);
+
+    const warm = await page.goto(base, { waitUntil: 'commit' });
+    figures.warm = await mark(page, 'home');
+    figures.warmFromWorker = warm?.fromServiceWorker() ?? false;
+
+    await page.evaluate((title) => {
+      const tile = [...document.querySelectorAll('app-home app-category-tile')].find(
+        (candidate) => candidate.querySelector('.tile__title')?.textContent.trim() === title,
+      );
+      tile?.querySelector('ion-card')?.setAttribute('data-bench-target', '');
+    }, setup.largest.title);
+    figures.openList = await clickUntil(
+      page,
+      'app-home [data-bench-target]',
+      `() => document.querySelectorAll(${JSON.stringify(CARD_TEXTS)}).length >= ${Math.min(20, setup.largest.phrases.length)}`,
+    );
+
+    for (const kind of ['narrow', 'broad']) {
+      const { term, expected } = setup.search[kind];
+      figures[`search_${kind}`] = await searchPainted(page, term, expected);
+      await page.locator('app-search-header ion-searchbar input').fill('');
+      await page.waitForFunction(
+        ([selector, first]) => document.querySelector(selector)?.textContent.trim() === first,
+        [CARD_TEXTS, setup.largest.phrases[0]],
+      );
+    }
+
+    const heart = await heartTap(page, `${CARDS} .message-card__heart`, setup.largest.phrases[0]);
+    figures.heartScreen = heart.screen;
+    figures.heartStored = heart.stored;
+    figures.heartFrames = heart.frames;
+
+    // Sixty favourites over every category, then a fresh start of the app on the home tab.
+    const entries = [];
+    const favourites = [];
+    for (const [position, title] of setup.titles.entries()) {
+      const list = await storeGet(page, title);
+      const count =
+        Math.floor(FAVOURITES / setup.titles.length) +
+        (position < FAVOURITES % setup.titles.length ? 1 : 0);
+      for (const record of list.slice(0, count)) {
+        record.isFavorite = true;
+        favourites.push(record);
+      }
+      entries.push([title, list]);
+    }
+    entries.push(['favoriteList', favourites]);
+    await storePut(page, entries);
+    await page.goto(`${base}tabs-home/home`, { waitUntil: 'commit' });
+    await mark(page, 'home');
+    figures.favourites = await clickUntil(
+      page,
+      'ion-tab-bar ion-tab-button:nth-child(3)',
+      `() => document.querySelectorAll('app-favorites .favorites__title').length === ${setup.titles.length}`,
+    );
+    figures.favouritesRaw = await rawRead(page, [...setup.titles, 'favoriteList']);
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+async function referenceRun(browser, base) {
+  const { context, page } = await throttledPage(browser, { tab: REFERENCE_TAB_PAINTED });
+  try {
+    await page.goto(base, { waitUntil: 'commit' });
+    const cold = await mark(page, 'tab');
+    const firstLoad = await bytesBefore(page, cold, REFERENCE_DIST);
+    await page.goto(base, { waitUntil: 'commit' });
+    const warm = await mark(page, 'tab');
+    return { cold, warm, firstLoad };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The raw import, in a blank page of the app's origin (so the same files, over the same server). */
+async function rawImportRun(browser, base, files) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await context.route(`${base}__raw`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>raw import</title>' }),
+    );
+    await page.goto(`${base}__raw`);
+    return await rawImport(page, files);
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapAfterCards(browser, base, setup) {
+  const { context, page, cdp } = await throttledPage(
+    browser,
+    { home: APP_HOME_PAINTED },
+    { throttle: false },
+  );
+  try {
+    await page.goto(base, { waitUntil: 'commit' });
+    await mark(page, 'home');
+    await storeHolds(page, setup.storedKeys);
+    await page.locator('app-home app-category-tile', { hasText: setup.largest.title }).click();
+    await page.locator(CARD_TEXTS).nth(19).waitFor();
+    const target = Math.min(HEAP_CARDS, setup.largest.phrases.length);
+    for (let count = 20; count < target;) {
+      await page
+        .locator('app-message-list ion-content')
+        .evaluate((content) => content.scrollToBottom(0));
+      await page.waitForFunction(
+        ([selector, count]) => document.querySelectorAll(selector).length > count,
+        [CARDS, count],
+      );
+      count = await page.locator(CARDS).count();
+    }
+    return await heapUsed(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+async function referenceHeap(browser, base) {
+  const { context, page, cdp } = await throttledPage(
+    browser,
+    { tab: REFERENCE_TAB_PAINTED },
+    { throttle: false },
+  );
+  try {
+    await page.goto(base, { waitUntil: 'commit' });
+    await mark(page, 'tab');
+    return await heapUsed(cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** The catalogue's facts the runs need: largest category, search terms and their first results. */
+function describeCatalogue(dist, categories) {
+  const catalogue = catalogueOf(dist);
+  const [name, phrases] = Object.entries(catalogue).sort((a, b) => b[1].length - a[1].length)[0];
+  const title = categories.find((category) => category.messageSource === name).title;
+  const lowered = phrases.map((phrase) => phrase.toLocaleLowerCase());
+  const matches = (term) => phrases.filter((_, position) => lowered[position].includes(term));
+  const words = new Map();
+  for (const text of lowered) {
+    for (const word of new Set(text.split(/[^\p{L}]+/u).filter((word) => word.length >= 4))) {
+      words.set(word, (words.get(word) ?? 0) + 1);
+    }
+  }
+  const byCount = [...words.entries()].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
+  const broad = byCount[0][0];
+  const narrow = byCount.find(([, count]) => count >= 2 && count <= 4)?.[0] ?? byCount.at(-1)[0];
+  const first = (term) => matches(term).slice(0, 20);
+  return {
+    dist,
+    files: Object.keys(catalogue),
+    titles: categories.map((category) => category.title),
+    storedKeys: [...categories.map((category) => category.title), 'alreadyCategoryLoaded'],
+    largest: { title, phrases },
+    search: {
+      narrow: { term: narrow, expected: first(narrow), total: matches(narrow).length },
+      broad: { term: broad, expected: first(broad), total: matches(broad).length },
+    },
+  };
+}
+
+const ms = (value) =>
+  value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${value.toFixed(value < 20 ? 1 : 0)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+const met = (ok) => (ok ? 'yes' : '**no**');
+
+function table(setup, app, reference, raw, heap, light) {
+  const m = (list, key) =>
+    median(list.map((figures) => (typeof key === 'function' ? key(figures) : figures[key])));
+  const cold = m(app, 'cold');
+  const refCold = m(reference, 'cold');
+  const importTime = m(app, 'import');
+  const rawTime = median(raw);
+  const warm = m(app, 'warm');
+  const refWarm = m(reference, 'warm');
+  const favourites = m(app, 'favourites');
+  const favouritesRaw = m(app, 'favouritesRaw');
+  const bytes = m(app, (figures) => figures.firstLoad.bytes);
+  const files = m(app, (figures) => figures.firstLoad.files);
+  const refBytes = m(reference, (figures) => figures.firstLoad.bytes);
+  const heapApp = median(heap.app);
+  const heapRef = median(heap.reference);
+  const { narrow, broad } = setup.search;
+  const rows = [
+    [
+      'cold first launch → home grid painted, title included',
+      ms(cold),
+      `${ms(refCold)} (blank app, first tab)`,
+      ratio(cold, refCold),
+      '≤ 1.2×',
+      met(cold <= 1.2 * refCold),
+    ],
+    [
+      `cold first launch → import complete (${setup.files.length} lists and the flag)`,
+      ms(importTime),
+      `${ms(rawTime)} (raw import)`,
+      ratio(importTime, rawTime),
+      '≤ 1.5×',
+      met(importTime <= 1.5 * rawTime),
+    ],
+    [
+      'warm launch → home grid painted',
+      ms(warm),
+      `${ms(refWarm)} (blank app, warm)`,
+      ratio(warm, refWarm),
+      '≤ 1.2×',
+      met(warm <= 1.2 * refWarm),
+    ],
+    [
+      `tap on ${setup.largest.title} (${setup.largest.phrases.length} phrases) → first 20 cards painted`,
+      ms(m(app, 'openList')),
+      '—',
+      '—',
+      '≤ 300 ms',
+      met(m(app, 'openList') <= 300),
+    ],
+    [
+      `search "${narrow.term}" (${narrow.total} found): delivered → painted`,
+      ms(m(app, 'search_narrow')),
+      '—',
+      '—',
+      '≤ 16 ms',
+      met(m(app, 'search_narrow') <= 16),
+    ],
+    [
+      `search "${broad.term}" (${broad.total} found): delivered → painted`,
+      ms(m(app, 'search_broad')),
+      '—',
+      '—',
+      '≤ 16 ms',
+      met(m(app, 'search_broad') <= 16),
+    ],
+    [
+      `heart tap → heart on screen (frame ${m(app, 'heartFrames')} after the tap)`,
+      ms(m(app, 'heartScreen')),
+      '—',
+      '—',
+      'next frame',
+      met(m(app, 'heartFrames') <= 1),
+    ],
+    [
+      'heart tap → favourite stored',
+      ms(m(app, 'heartStored')),
+      '—',
+      '—',
+      '≤ 100 ms',
+      met(m(app, 'heartStored') <= 100),
+    ],
+    [
+      `favourites tab, ${FAVOURITES} favourites over ${setup.titles.length} categories → groups painted`,
+      ms(favourites),
+      `${ms(favouritesRaw)} (raw read)`,
+      ratio(favourites, favouritesRaw),
+      '≤ 1.5×',
+      met(favourites <= 1.5 * favouritesRaw),
+    ],
+    [
+      `JS heap after ${HEAP_CARDS} cards`,
+      mb(heapApp),
+      `${mb(heapRef)} (blank app)`,
+      ratio(heapApp, heapRef),
+      'printed',
+      '—',
+    ],
+    [
+      'JS and CSS before the home grid, gzip',
+      `${kb(bytes)} in ${files} files`,
+      `${kb(refBytes)} (blank app)`,
+      ratio(bytes, refBytes),
+      '≤ 1.0×',
+      met(bytes <= refBytes),
+    ],
+  ];
+  if (light) {
+    const l = (list, key) => median(list.map((run) => run[key]));
+    const row = (name, key, format, target, ok) => [
+      `Lighthouse mobile ${name}`,
+      format(l(light.app, key)),
+      `${format(l(light.reference, key))} (blank app)`,
+      ratio(l(light.app, key), l(light.reference, key)),
+      target,
+      ok === undefined ? '—' : met(ok(l(light.app, key))),
+    ];
+    const score = (value) => String(value);
+    rows.push(
+      row('performance', 'performance', score, '≥ 90', (value) => value >= 90),
+      row('accessibility', 'accessibility', score, '100', (value) => value === 100),
+      row('best practices', 'bestPractices', score, '100', (value) => value === 100),
+      row('TBT', 'tbt', ms, 'printed'),
+      row('LCP', 'lcp', ms, 'printed'),
+      row(
+        'CLS',
+        'cls',
+        (value) => value.toFixed(3),
+        '0',
+        (value) => value === 0,
+      ),
+    );
+  }
+  const header = ['Figure', 'Quillora', 'Reference (same run)', 'Ratio', 'Target', 'Met'];
+  return [header, header.map(() => '---'), ...rows]
+    .map((cells) => `| ${cells.join(' | ')} |`)
+    .join('\n');
+}
+
+function machine() {
+  const chromium = (() => {
+    try {
+      return execSync(`"${chromiumPath()}" --version`, { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
+    } catch {
+      return 'Chromium';
+    }
+  })();
+  const commit = (() => {
+    try {
+      return execSync('git rev-parse --short HEAD', { stdio: ['ignore', 'pipe', 'ignore'] })
+        .toString()
+        .trim();
+    } catch {
+      return 'unknown';
+    }
+  })();
+  return { nproc: cpus().length, cpu: cpus()[0]?.model ?? 'unknown', chromium, commit };
+}
+
+// --- the run ---
+
+ensureAppBuild();
+buildReference();
+const lighthouseVersion = LIGHTHOUSE_RUNS > 0 ? ensureLighthouse() : undefined;
+const categories = await loadCategories();
+const browser = await launchChromium();
+const stopReference = await serveBuild(REFERENCE_PORT, REFERENCE_DIST);
+const appBase = `http://127.0.0.1:${APP_PORT}/`;
+const referenceBase = `http://127.0.0.1:${REFERENCE_PORT}/`;
+const { nproc, cpu, chromium, commit } = machine();
+
+try {
+  for (const catalogue of CATALOGUES) {
+    const dist = catalogue === 'synthetic' ? syntheticBuild() : APP_DIST;
+    const setup = describeCatalogue(dist, categories);
+    const stopApp = await serveBuild(APP_PORT, dist);
+    try {
+      console.log(
+        `\n=== ${catalogue} catalogue: ${RUNS} runs at ${CPU_SLOWDOWN}× CPU, interleaved with the references`,
+      );
+      const app = [];
+      const reference = [];
+      const raw = [];
+      for (let run = 0; run < RUNS; run++) {
+        // Alternating order, so that neither side always runs on a warmer machine.
+        const steps = [
+          async () => app.push(await appRun(browser, appBase, setup)),
+          async () => reference.push(await referenceRun(browser, referenceBase)),
+          async () => raw.push(await rawImportRun(browser, appBase, setup.files)),
+        ];
+        for (const step of run % 2 ? steps.reverse() : steps) {
+          await step();
+        }
+        const last = app.at(-1);
+        console.log(
+          `run ${run + 1}: cold ${ms(last.cold)} (blank ${ms(reference.at(-1).cold)}), import ${ms(last.import)} ` +
+            `(raw ${ms(raw.at(-1))}), warm ${ms(last.warm)}${last.warmFromWorker ? ' from the worker' : ''}`,
+        );
+      }
+      console.log(`heap: ${RUNS} runs side by side, unthrottled`);
+      const heap = {
+        app: await Promise.all(
+          Array.from({ length: RUNS }, () => heapAfterCards(browser, appBase, setup)),
+        ),
+        reference: await Promise.all(
+          Array.from({ length: RUNS }, () => referenceHeap(browser, referenceBase)),
+        ),
+      };
+      let light;
+      if (LIGHTHOUSE_RUNS > 0) {
+        light = { app: [], reference: [] };
+        for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+          light.app.push(lighthouse(appBase, chromiumPath()));
+          light.reference.push(lighthouse(referenceBase, chromiumPath()));
+          console.log(
+            `lighthouse ${run + 1}: ${light.app.at(-1).performance} (blank ${light.reference.at(-1).performance})`,
+          );
+        }
+      }
+      const printed = table(setup, app, reference, raw, heap, light);
+      console.log(`\n${printed}`);
+      const heading =
+        `\n## ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC: ${catalogue} catalogue, ${process.env.BENCH_LABEL ?? `commit ${commit}`}\n\n` +
+        `${nproc} CPUs (nproc), ${cpu}; ${chromium}; ${CPU_SLOWDOWN}× CPU throttling; medians of ${RUNS} runs` +
+        (light ? `, Lighthouse ${lighthouseVersion} ×${LIGHTHOUSE_RUNS}` : '') +
+        '.\n\n';
+      if (!existsSync('bench/RESULTS.md')) {
+        writeFileSync(
+          'bench/RESULTS.md',
+          '# Speed suite results\n\nAppended by `npm run bench` (bench/speed.bench.mjs).\n',
+        );
+      }
+      appendFileSync('bench/RESULTS.md', `${heading}${printed}\n`);
+    } finally {
+      stopApp();
+    }
+  }
+} finally {
+  stopReference();
+  await browser.close();
+}
