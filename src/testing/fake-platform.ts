@@ -20,6 +20,7 @@ import { ShareSheetAdapter } from '../services/platform/share-sheet.adapter';
 import { SocialShareAdapter } from '../services/platform/social-share.adapter';
 import { SplashScreenAdapter } from '../services/platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
+import { StorePageAdapter } from '../services/platform/store-page.adapter';
 import { FakeAnalyticsAdapter } from './fakes/analytics.fake';
 import { FakeAppFilesAdapter } from './fakes/app-files.fake';
 import { FakeBackButtonAdapter } from './fakes/back-button.fake';
@@ -41,6 +42,7 @@ import { FakeShareSheetAdapter } from './fakes/share-sheet.fake';
 import { FakeSocialShareAdapter } from './fakes/social-share.fake';
 import { FakeSplashScreenAdapter } from './fakes/splash-screen.fake';
 import { FakeStatusBarAdapter } from './fakes/status-bar.fake';
+import { FakeStorePageAdapter } from './fakes/store-page.fake';
 
 export type { FakePlatformKind } from './fakes/platform.fake';
 
@@ -68,6 +70,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     fileOpener: new FakeFileOpenerAdapter(),
     browserWindow: new FakeBrowserWindowAdapter(),
     camera: new FakeCameraAdapter(),
+    storePage: new FakeStorePageAdapter(),
   };
   const providers: Provider[] = [
     { provide: PlatformAdapter, useValue: fakes.platform },
@@ -91,6 +94,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     { provide: FileOpenerAdapter, useValue: fakes.fileOpener },
     { provide: BrowserWindowAdapter, useValue: fakes.browserWindow },
     { provide: CameraAdapter, useValue: fakes.camera },
+    { provide: StorePageAdapter, useValue: fakes.storePage },
   ];
   return { ...fakes, providers };
 }
