@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
 import { FakePhone, fakePhone } from '../testing/fake-platform';
 import { serveCatalogue } from '../testing/phrase-fixtures';
 import { StorageService } from '../services/catalogue/storage.service';
 import { AppRoot } from './app-root';
+import { FakePlatformKind } from '../testing/fake-platform';
 import { screenTestProviders } from '../testing/screen-test-providers';
 
 describe('AppRoot start-up', () => {
@@ -51,5 +53,69 @@ describe('AppRoot start-up', () => {
     expect(phone.files.reads).toEqual([]);
     ready();
     await vi.waitFor(() => expect(phone.splashScreen.hidden).toBe(1));
+  });
+
+  describe('side menu', () => {
+    const menuItems = (element: HTMLElement) => [...element.querySelectorAll('ion-menu ion-item')];
+    const render = async (kind: FakePlatformKind) => {
+      phone = fakePhone(kind);
+      serveCatalogue(phone.files);
+      const fixture = start();
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(menuItems(fixture.nativeElement).length).toBeGreaterThan(0);
+      });
+      return fixture;
+    };
+
+    it.each([
+      ['android', 'home-sharp'],
+      ['ios', 'home-outline'],
+      ['browser', 'home-sharp'],
+    ] as const)(
+      'on %s shows every entry with its label and a %s style icon',
+      async (kind, icon) => {
+        const fixture = await render(kind);
+        const items = menuItems(fixture.nativeElement);
+        expect(items.map((entry) => entry.textContent?.trim())).toEqual([
+          'Principal',
+          'Favoritos',
+          'Frase do dia',
+          'Contato',
+          'Avaliar app',
+          'Compartilhar app',
+          'Configurações',
+          'Remover anúncios',
+        ]);
+        expect(items[0].querySelector('ion-icon')?.getAttribute('name')).toBe(icon);
+        expect(items[0].classList).toContain('selected');
+        expect(items.filter((entry) => entry.classList.contains('selected'))).toHaveLength(1);
+        expect(fixture.nativeElement.querySelector('.menu-banner__name')?.textContent).toBe(
+          'Quillora',
+        );
+      },
+    );
+
+    it('shows no entry before the platform is ready', async () => {
+      phone.platform.readyResult = new Promise<void>(() => undefined);
+      const fixture = start();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await fixture.whenStable();
+      expect(menuItems(fixture.nativeElement)).toEqual([]);
+    });
+
+    it('an action entry runs its action, then shows the home tab', async () => {
+      const fixture = await render('android');
+      const navigate = vi
+        .spyOn(TestBed.inject(NavController), 'navigateForward')
+        .mockResolvedValue(true);
+      let release!: () => void;
+      vi.spyOn(phone.shareSheet, 'share').mockReturnValue(new Promise((r) => (release = r)));
+      const share = menuItems(fixture.nativeElement)[5] as HTMLElement;
+      share.click();
+      await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('tabs-home/home'));
+      expect(phone.shareSheet.share).toHaveBeenCalledOnce();
+      release();
+    });
   });
 });

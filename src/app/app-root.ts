@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import {
   IonApp,
@@ -25,14 +25,25 @@ import { SplashScreenAdapter } from '../services/platform/splash-screen.adapter'
 import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
 import { RemoteDatabaseService } from '../services/catalogue/remote-database.service';
 import { SettingsService } from '../services/preferences/settings.service';
+import { SideMenuService } from '../services/shell/side-menu.service';
 import { addIcons } from 'ionicons';
 import {
   chatboxEllipsesOutline,
   chatboxEllipsesSharp,
+  happyOutline,
+  happySharp,
   heartOutline,
   heartSharp,
   homeOutline,
   homeSharp,
+  mailOutline,
+  mailSharp,
+  settingsOutline,
+  settingsSharp,
+  shareSocialOutline,
+  shareSocialSharp,
+  starOutline,
+  starSharp,
 } from 'ionicons/icons';
 
 /** The frame around every screen: the side menu and the content area. */
@@ -64,8 +75,13 @@ export class AppRoot {
   private readonly settings = inject(SettingsService);
   private readonly remoteDatabase = inject(RemoteDatabaseService);
   private readonly crashlytics = inject(CrashlyticsService);
+  private readonly sideMenu = inject(SideMenuService);
 
-  protected readonly sideMenuItens = signal<SideMenuItem[]>([]);
+  private readonly menuShown = signal(false);
+  /** The menu service's own list, empty until the platform is ready. */
+  protected readonly sideMenuItens = computed(() =>
+    this.menuShown() ? this.sideMenu.sideMenuItens() : [],
+  );
   protected readonly iconSuffix = this.platform.isIos ? '-outline' : '-sharp';
   currentUrl?: string;
   canShowOpenAppAd = false;
@@ -76,15 +92,25 @@ export class AppRoot {
     addIcons({
       chatboxEllipsesOutline,
       chatboxEllipsesSharp,
+      happyOutline,
+      happySharp,
       heartOutline,
       heartSharp,
       homeOutline,
       homeSharp,
+      mailOutline,
+      mailSharp,
+      settingsOutline,
+      settingsSharp,
+      shareSocialOutline,
+      shareSocialSharp,
+      starOutline,
+      starSharp,
     });
     const navigations = this.router.events.pipe(filter((event) => event instanceof NavigationEnd));
     navigations.subscribe((event) => {
       this.currentUrl = event.urlAfterRedirects;
-      this.markSelectedItem();
+      this.sideMenu.markCurrentUrl(this.currentUrl);
     });
     navigations.subscribe(() => this.settings.loadBackgroundLayout());
     void this.initializeApp();
@@ -97,7 +123,8 @@ export class AppRoot {
       this.splashScreen.hide().catch(() => undefined);
       this.remoteDatabase.loadFrasesOnLocalStorage().catch(() => undefined);
       this.settings.loadTheme();
-      this.markSelectedItem(this.sideMenuItens()[0]);
+      this.menuShown.set(true);
+      this.sideMenu.markFirst();
       this.statusBar.setLightContent('#000000').catch(() => undefined);
       this.settings
         .loadLanguage()
@@ -117,8 +144,15 @@ export class AppRoot {
     );
   }
 
-  protected menuItemUrl(item: SideMenuItem): string {
-    return `/${item.url}`;
+  /** A page entry's link; action entries have none. */
+  protected menuLink(item: SideMenuItem): string | null {
+    return item.isPage ? `/${item.url}` : null;
+  }
+
+  protected chooseItem(item: SideMenuItem): void {
+    if (!item.isPage) {
+      void this.notPageClick(item);
+    }
   }
 
   private afterLanguageSettled(): void {
@@ -132,13 +166,5 @@ export class AppRoot {
     } else {
       setTimeout(() => (this.showSplash = false), 1000);
     }
-  }
-
-  /** Marks the item whose page is shown; with an explicit item, marks that one. */
-  private markSelectedItem(only?: SideMenuItem): void {
-    for (const item of this.sideMenuItens()) {
-      item.selected = only ? item === only : `/${item.url}` === this.currentUrl;
-    }
-    this.sideMenuItens.update((items) => [...items]);
   }
 }

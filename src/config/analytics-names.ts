@@ -44,4 +44,5 @@ export const CrashTags = {
   SHARE_APP: 'share_app',
   SHARE_IMAGE: 'share_image',
   SEND_EMAIL: 'send_email',
+  REDIRECT_TO_APP_STORE: 'redirect_to_app_store',
 } as const;

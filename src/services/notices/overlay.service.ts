@@ -27,6 +27,16 @@ export class OverlayService {
     await modal.present();
   }
 
+  /** Shows `component` as a modal dialog; completes once it has been closed, whatever it closed with. */
+  async openUntilClosed(
+    component: Type<unknown>,
+    inputs: Record<string, unknown> = {},
+  ): Promise<void> {
+    const modal = await this.modalController.create({ component, componentProps: inputs });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
   /** Closes the topmost overlay; nothing happens when none is open. */
   async dismissTop(): Promise<void> {
     await this.modalController.dismiss().catch(() => undefined);

@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { launch, tab } from './support/app';
+import { chooseInMenu, markedItems, menuItems } from './support/side-menu';
+
+const ENTRIES = [
+  'Principal',
+  'Favoritos',
+  'Frase do dia',
+  'Contato',
+  'Avaliar app',
+  'Compartilhar app',
+  'Configurações',
+  'Remover anúncios',
+];
+
+test.describe('side menu', () => {
+  test('lists its entries and marks home at launch', async ({ page }) => {
+    await launch(page);
+    await expect(menuItems(page)).toHaveText(ENTRIES);
+    await expect(page.locator('ion-menu .menu-banner__name')).toHaveText('Quillora');
+    await expect(menuItems(page).first().locator('ion-icon')).toHaveAttribute('name', 'home-sharp');
+    expect(await markedItems(page)).toEqual(['Principal']);
+  });
+
+  test('marks the entry of the screen shown, and none on a message list', async ({ page }) => {
+    await launch(page);
+    await chooseInMenu(page, 'Favoritos');
+    await expect(page).toHaveURL(/\/tabs-home\/favorites$/);
+    await expect(tab(page, 'Favoritos')).toHaveClass(/tab-selected/);
+    expect(await markedItems(page)).toEqual(['Favoritos']);
+
+    await chooseInMenu(page, 'Frase do dia');
+    await expect(page).toHaveURL(/\/tabs-home\/random-message$/);
+    expect(await markedItems(page)).toEqual(['Frase do dia']);
+
+    await tab(page, 'Principal').click();
+    await expect(page).toHaveURL(/\/tabs-home\/home$/);
+    await page.locator('app-category-tile', { hasText: 'Amor' }).click();
+    await expect(page).toHaveURL(/\/message-list$/);
+    await expect.poll(() => markedItems(page)).toEqual([]);
+  });
+
+  test('"Compartilhar app" returns to the home tab', async ({ page }) => {
+    await launch(page);
+    await tab(page, 'Favoritos').click();
+    await chooseInMenu(page, 'Compartilhar app');
+    await expect(page).toHaveURL(/\/tabs-home\/home$/);
+    expect(await markedItems(page)).toEqual(['Principal']);
+  });
+});
+
+test.describe('wide screens', () => {
+  for (const size of [
+    { width: 1024, height: 1366 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${size.width}×${size.height} the menu stands beside the content`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await launch(page);
+      const menu = page.locator('ion-menu');
+      const content = page.locator('ion-router-outlet#main-content');
+      await expect(menu).toBeVisible();
+      await expect(menuItems(page)).toHaveText(ENTRIES);
+      const menuBox = (await menu.boundingBox())!;
+      const contentBox = (await content.boundingBox())!;
+      expect(menuBox.x).toBe(0);
+      expect(contentBox.x).toBeGreaterThanOrEqual(menuBox.x + menuBox.width - 1);
+      expect(contentBox.x + contentBox.width).toBeLessThanOrEqual(size.width + 1);
+      // The menu button is not needed where the menu is always shown.
+      await expect(page.locator('app-home ion-menu-button')).toBeHidden();
+
+      await menuItems(page).filter({ hasText: 'Favoritos' }).click();
+      await expect(page).toHaveURL(/\/tabs-home\/favorites$/);
+      await expect(menu).toBeVisible();
+      expect(await markedItems(page)).toEqual(['Favoritos']);
+      await page.screenshot({ path: `reports/split-view-${size.width}x${size.height}.png` });
+    });
+  }
+});
