@@ -1,10 +1,11 @@
 import { Routes } from '@angular/router';
 import { RouteNames } from '../config/route-names';
-import { RandomMessagePage } from '../pages/random-message/random-message.page';
 import { TabsHomePage } from './tabs-home/tabs-home.page';
 
 const { ROUTES } = RouteNames;
 
+const randomMessagePage = () =>
+  import('../pages/random-message/random-message.page').then((m) => m.RandomMessagePage);
 const homePage = () => import('../pages/home/home.page').then((m) => m.HomePage);
 const favoritesPage = () =>
   import('../pages/favorites/favorites.page').then((m) => m.FavoriteHomePage);
@@ -22,8 +23,7 @@ export const routes: Routes = [
   { path: ROUTES.MESSAGE_CATEGORIES, loadComponent: messageCategoriesPage },
   { path: ROUTES.MESSAGE_LIST, loadComponent: messageListPage },
   { path: `${ROUTES.MESSAGE_LIST}/:id`, loadComponent: messageListPage },
-  // The tab host and the phrase of the day are ready at launch.
-  { path: ROUTES.RANDOM_MESSAGE, component: RandomMessagePage },
+  { path: ROUTES.RANDOM_MESSAGE, loadComponent: randomMessagePage },
   {
     path: ROUTES.TABS_HOME,
     component: TabsHomePage,
@@ -36,7 +36,7 @@ export const routes: Routes = [
           { path: ROUTES.MESSAGE_LIST, loadComponent: messageListPage },
         ],
       },
-      { path: ROUTES.RANDOM_MESSAGE, component: RandomMessagePage },
+      { path: ROUTES.RANDOM_MESSAGE, loadComponent: randomMessagePage },
       { path: ROUTES.FAVORITE, loadComponent: favoritesPage },
     ],
   },

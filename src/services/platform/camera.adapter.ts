@@ -11,8 +11,20 @@ export abstract class CameraAdapter {
 
 const QUALITY = 70;
 
+/** The browser's camera screens, loaded on the first picture asked for rather than at launch. */
+let browserScreens: Promise<void> | undefined;
+function loadBrowserScreens(): Promise<void> {
+  browserScreens ??= Capacitor.isNativePlatform()
+    ? Promise.resolve()
+    : import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) =>
+        defineCustomElements(window),
+      );
+  return browserScreens;
+}
+
 export class CapacitorCameraAdapter extends CameraAdapter {
   async getPicture(fromGallery: boolean): Promise<string> {
+    await loadBrowserScreens().catch(() => undefined);
     // In a browser the plugin picks a file, or shows the PWA camera for a photo.
     const result = fromGallery
       ? (
