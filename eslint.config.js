@@ -19,6 +19,19 @@ module.exports = tseslint.config(
       // Ionic screens are named Page, and the app's own names stand as they are.
       '@angular-eslint/component-class-suffix': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
+      // Ionic's package root re-exports every component, which pulls all of them (even those only
+      // lazy screens use) into the first download; each component has its own entry point.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import each Ionic piece from its own entry, e.g. '@ionic/angular/ion-content'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -2,7 +2,7 @@
 // synthetic catalogue) and the blank Ionic tabs app of bench/reference-app.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 export const APP_DIST = process.env.BENCH_DIST ?? 'dist/quillora/browser';
 export const REFERENCE_DIST = 'bench/reference-dist/browser';
@@ -55,11 +55,9 @@ export function syntheticBuild() {
   rmSync(SYNTHETIC_DIST, { recursive: true, force: true });
   cpSync(APP_DIST, SYNTHETIC_DIST, { recursive: true });
   cpSync(SYNTHETIC_CATALOGUE, `${SYNTHETIC_DIST}/assets/frases`, { recursive: true });
-  execFileSync(
-    'node_modules/.bin/ngsw-config',
-    [SYNTHETIC_DIST, process.env.BENCH_NGSW_CONFIG ?? 'ngsw-config.json'],
-    { stdio: 'ignore' },
-  );
+  // The tool reads its configuration relative to the working directory.
+  const config = relative(process.cwd(), resolve(process.env.BENCH_NGSW_CONFIG ?? 'ngsw-config.json'));
+  execFileSync('node_modules/.bin/ngsw-config', [SYNTHETIC_DIST, config], { stdio: 'ignore' });
   return SYNTHETIC_DIST;
 }
 

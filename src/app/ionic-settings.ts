@@ -1,4 +1,4 @@
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 type IonicSettings = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CATEGORIES } from '../../config/categories';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { fakePhone } from '../../testing/fake-platform';

@@ -1,5 +1,8 @@
 import { Component, inject, input } from '@angular/core';
-import { IonCol, IonGrid, IonRow, NavController } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { NavController } from '@ionic/angular/nav-controller';
 import { RouteNames } from '../../config/route-names';
 import { CategoryTile } from '../category-tile/category-tile.component';
 import { CategoryDescriptor } from '../../models/category-descriptor';

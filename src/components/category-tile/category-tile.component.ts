@@ -1,5 +1,5 @@
 import { Component, inject, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { AnalyticsService } from '../../services/reporting/analytics.service';

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CATEGORIES } from '../../config/categories';
 import { Message } from '../../models/message';
 import { ImageCreatorPage } from '../../pages/image-creator/image-creator.page';

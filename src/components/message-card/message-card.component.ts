@@ -6,7 +6,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Message } from '../../models/message';
 import { ClipboardService } from '../../services/sharing/clipboard.service';
 import { FavoriteToggleService } from '../../services/catalogue/favorite-toggle.service';

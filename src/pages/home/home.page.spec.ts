@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CATEGORIES } from '../../config/categories';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';

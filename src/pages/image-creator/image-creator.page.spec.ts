@@ -1,5 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController, RangeCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { RangeCustomEvent } from '@ionic/core/components';
 import { CameraService } from '../../services/sharing/camera.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { ImageCreatorPage } from './image-creator.page';

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { MessagesService } from '../../services/catalogue/messages.service';

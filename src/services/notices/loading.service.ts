@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** A blocking "Please wait..." overlay while an operation runs. */
 @Injectable({ providedIn: 'root' })

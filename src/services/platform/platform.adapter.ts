@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** Readiness and identity of the platform the app runs on. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorPlatformAdapter() })

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { camera as cameraIcon, image } from 'ionicons/icons';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';

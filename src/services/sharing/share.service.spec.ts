@@ -1,6 +1,6 @@
 import { FAKE_JPEG } from '../../testing/fakes/element-renderer.fake';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import pt from '../../../public/assets/i18n/pt.json';
 import { AppConfig } from '../../config/app-config';
 import { Message } from '../../models/message';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsNames, CrashTags } from '../../config/analytics-names';
 import { AppConfig } from '../../config/app-config';
