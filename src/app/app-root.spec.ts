@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FakePhone, fakePhone } from '../testing/fake-platform';
 import { serveCatalogue } from '../testing/phrase-fixtures';
 import { StorageService } from '../services/catalogue/storage.service';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AppConfig } from '../../config/app-config';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
 import { screenTestProviders } from '../../testing/screen-test-providers';
