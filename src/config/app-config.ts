@@ -1,4 +1,5 @@
 import { LanguageOption } from '../models/language-option';
+import { AD_UNITS } from './ad-units';
 
 /** Build-time configuration of the app. */
 export const AppConfig = {
@@ -18,9 +19,9 @@ export const AppConfig = {
   STORE_LINK: 'https://play.google.com/store/apps/details?id=app.quillora',
   FIREBASE_REPORT_ERROR: { REPORT_URL: 'http://127.0.0.1:8787/report' },
   ADMOB: {
-    ANDROID: { BANNER: '', INTERSTITIAL: '', REWARD: '' },
-    IOS: { BANNER: '', INTERSTITIAL: '', REWARD: '' },
-    NUMBER_USER_INTERACTION_EVENT_START: 0,
+    ANDROID: AD_UNITS.ANDROID,
+    IOS: AD_UNITS.IOS,
+    NUMBER_USER_INTERACTION_EVENT_START: 1,
     NUMBER_TIMES_USER_INTERACTION_TO_SHOW_INSTERSTITIAL: 4,
   },
   /** Phrases handed out by the first page of a message list, then by each scroll. */

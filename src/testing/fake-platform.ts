@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { AdNetworkAdapter } from '../services/platform/ad-network.adapter';
 import { AnalyticsAdapter } from '../services/platform/analytics.adapter';
 import { AppFilesAdapter } from '../services/platform/app-files.adapter';
 import { BackButtonAdapter } from '../services/platform/back-button.adapter';
@@ -14,13 +15,17 @@ import { ElementRendererAdapter } from '../services/platform/element-renderer.ad
 import { FileOpenerAdapter } from '../services/platform/file-opener.adapter';
 import { KeepAwakeAdapter } from '../services/platform/keep-awake.adapter';
 import { KeyValueStoreAdapter } from '../services/platform/key-value-store.adapter';
+import { NetworkAdapter } from '../services/platform/network.adapter';
 import { PictureFontsAdapter } from '../services/platform/picture-fonts.adapter';
 import { PlatformAdapter } from '../services/platform/platform.adapter';
+import { PushAdapter } from '../services/platform/push.adapter';
 import { ShareSheetAdapter } from '../services/platform/share-sheet.adapter';
 import { SocialShareAdapter } from '../services/platform/social-share.adapter';
 import { SplashScreenAdapter } from '../services/platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
 import { StorePageAdapter } from '../services/platform/store-page.adapter';
+import { ViewStorageAdapter } from '../services/platform/view-storage.adapter';
+import { FakeAdNetworkAdapter } from './fakes/ad-network.fake';
 import { FakeAnalyticsAdapter } from './fakes/analytics.fake';
 import { FakeAppFilesAdapter } from './fakes/app-files.fake';
 import { FakeBackButtonAdapter } from './fakes/back-button.fake';
@@ -36,13 +41,16 @@ import { FakeElementRendererAdapter } from './fakes/element-renderer.fake';
 import { FakeFileOpenerAdapter } from './fakes/file-opener.fake';
 import { FakeKeepAwakeAdapter } from './fakes/keep-awake.fake';
 import { newTestStore } from './fakes/key-value-store.fake';
+import { FakeNetworkAdapter } from './fakes/network.fake';
 import { FakePictureFontsAdapter } from './fakes/picture-fonts.fake';
 import { FakePlatformAdapter, FakePlatformKind } from './fakes/platform.fake';
+import { FakePushAdapter } from './fakes/push.fake';
 import { FakeShareSheetAdapter } from './fakes/share-sheet.fake';
 import { FakeSocialShareAdapter } from './fakes/social-share.fake';
 import { FakeSplashScreenAdapter } from './fakes/splash-screen.fake';
 import { FakeStatusBarAdapter } from './fakes/status-bar.fake';
 import { FakeStorePageAdapter } from './fakes/store-page.fake';
+import { FakeViewStorageAdapter } from './fakes/view-storage.fake';
 
 export type { FakePlatformKind } from './fakes/platform.fake';
 
@@ -71,6 +79,10 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     browserWindow: new FakeBrowserWindowAdapter(),
     camera: new FakeCameraAdapter(),
     storePage: new FakeStorePageAdapter(),
+    viewStorage: new FakeViewStorageAdapter(),
+    push: new FakePushAdapter(),
+    network: new FakeNetworkAdapter(),
+    adNetwork: new FakeAdNetworkAdapter(),
   };
   const providers: Provider[] = [
     { provide: PlatformAdapter, useValue: fakes.platform },
@@ -95,6 +107,10 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     { provide: BrowserWindowAdapter, useValue: fakes.browserWindow },
     { provide: CameraAdapter, useValue: fakes.camera },
     { provide: StorePageAdapter, useValue: fakes.storePage },
+    { provide: ViewStorageAdapter, useValue: fakes.viewStorage },
+    { provide: PushAdapter, useValue: fakes.push },
+    { provide: NetworkAdapter, useValue: fakes.network },
+    { provide: AdNetworkAdapter, useValue: fakes.adNetwork },
   ];
   return { ...fakes, providers };
 }

@@ -19,4 +19,31 @@ export class ToastService {
     });
     await toast.present();
   }
+
+  /**
+   * Shows a notice that stays until closed, or for `duration` ms, with an information icon at
+   * the start and "OK" at the end; either button closes it. A notice with the same `id`
+   * can be closed by `dismiss`.
+   */
+  async presentNotice(id: string, textKey: string, duration?: number): Promise<void> {
+    const message = await firstValueFrom(this.translate.get(textKey));
+    const toast = await this.toastController.create({
+      id,
+      message: String(message),
+      duration,
+      position: 'bottom',
+      // Ionic 9's toast buttons take no class of their own: the notice carries it.
+      cssClass: 'color-icon-alert',
+      buttons: [
+        { side: 'start', icon: 'information-circle', htmlAttributes: { 'aria-label': 'OK' } },
+        { side: 'end', text: 'OK' },
+      ],
+    });
+    await toast.present();
+  }
+
+  /** Closes the notice with this id; nothing to close is fine. */
+  async dismiss(id: string): Promise<void> {
+    await this.toastController.dismiss(undefined, undefined, id).catch(() => false);
+  }
 }
