@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: false },
     StatusBar: { style: 'DARK', backgroundColor: '#000000' },
+    // Pushes that arrive while the app is in front are recorded, not displayed.
+    PushNotifications: { presentationOptions: [] },
   },
 };
 

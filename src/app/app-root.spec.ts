@@ -3,6 +3,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { FakePhone, fakePhone } from '../testing/fake-platform';
 import { serveCatalogue } from '../testing/phrase-fixtures';
 import { StorageService } from '../services/catalogue/storage.service';
+import { AD_SETTINGS, AdSettings } from '../config/ad-settings';
+import { AppConfig } from '../config/app-config';
+import { SettingsService } from '../services/preferences/settings.service';
 import { AppRoot } from './app-root';
 import { FakePlatformKind } from '../testing/fake-platform';
 import { screenTestProviders } from '../testing/screen-test-providers';
@@ -10,9 +13,21 @@ import { screenTestProviders } from '../testing/screen-test-providers';
 describe('AppRoot start-up', () => {
   let phone: FakePhone;
 
-  const start = () => {
+  const start = (adSettings: Partial<AdSettings> = {}) => {
     TestBed.configureTestingModule({
-      providers: [...phone.providers, ...screenTestProviders()],
+      providers: [
+        ...phone.providers,
+        ...screenTestProviders(),
+        {
+          provide: AD_SETTINGS,
+          useValue: {
+            showAdOnAppOpen: false,
+            interactionStart: 1,
+            interactionThreshold: 3,
+            ...adSettings,
+          },
+        },
+      ],
     });
     return TestBed.createComponent(AppRoot);
   };
@@ -116,6 +131,59 @@ describe('AppRoot start-up', () => {
       await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('tabs-home/home'));
       expect(phone.shareSheet.share).toHaveBeenCalledOnce();
       release();
+    });
+  });
+
+  describe('advertising, network and push at start', () => {
+    const banner = `showBanner ${AppConfig.ADMOB.ANDROID.BANNER}`;
+
+    it.each([
+      ['succeeds', false],
+      ['fails', true],
+    ])(
+      'requests the banner 6500 ms after the language load settles, when it %s',
+      async (_, fails) => {
+        let settle!: () => void;
+        vi.spyOn(SettingsService.prototype, 'loadLanguage').mockReturnValue(
+          new Promise<void>((resolve, reject) => {
+            settle = () => (fails ? reject(new Error('no table')) : resolve());
+          }),
+        );
+        vi.useFakeTimers({ toFake: ['setTimeout'] });
+        start({ showAdOnAppOpen: true });
+        await vi.waitFor(() => expect(phone.adNetwork.calls).toContain('mute'));
+        await vi.advanceTimersByTimeAsync(10_000);
+        expect(phone.adNetwork.calls).not.toContain(banner);
+        settle();
+        await vi.advanceTimersByTimeAsync(6499);
+        expect(phone.adNetwork.calls).not.toContain(banner);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(phone.adNetwork.calls).toContain(banner);
+        vi.useRealTimers();
+      },
+    );
+
+    it('never requests a banner without the open-app setting, and shows no interstitial at opening', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      start();
+      await vi.waitFor(() => expect(phone.adNetwork.calls).toContain('mute'));
+      phone.adNetwork.announceInterstitialLoaded();
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(phone.adNetwork.calls.filter((call) => /^show/.test(call))).toEqual([
+        'showConsentForm',
+      ]);
+      vi.useRealTimers();
+    });
+
+    it('sets up the ads first, registers for push, and announces a loss of the network', async () => {
+      start();
+      await vi.waitFor(() => expect(phone.push.registrations).toHaveLength(1));
+      expect(phone.adNetwork.calls[0]).toBe('consentStatus');
+      phone.network.lose();
+      await vi.waitFor(() =>
+        expect(document.querySelector('ion-toast')?.message).toBe('Você está sem conexão!'),
+      );
+      document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
     });
   });
 });

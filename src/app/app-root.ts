@@ -13,7 +13,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
-import { AppConfig } from '../config/app-config';
+import { AD_SETTINGS } from '../config/ad-settings';
 import { CrashTags } from '../config/analytics-names';
 import { RouteNames } from '../config/route-names';
 import { SideMenuItem } from '../models/side-menu-item';
@@ -24,6 +24,9 @@ import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
 import { RemoteDatabaseService } from '../services/catalogue/remote-database.service';
 import { SettingsService } from '../services/preferences/settings.service';
 import { SideMenuService } from '../services/shell/side-menu.service';
+import { AdsService } from '../services/engagement/ads.service';
+import { CheckNetworkService } from '../services/shell/check-network.service';
+import { RemoteMessagingService } from '../services/shell/remote-messaging.service';
 import { addIcons } from 'ionicons';
 import {
   chatboxEllipsesOutline,
@@ -74,6 +77,10 @@ export class AppRoot {
   private readonly remoteDatabase = inject(RemoteDatabaseService);
   private readonly crashlytics = inject(CrashlyticsService);
   private readonly sideMenu = inject(SideMenuService);
+  private readonly ads = inject(AdsService);
+  private readonly adSettings = inject(AD_SETTINGS);
+  private readonly checkNetwork = inject(CheckNetworkService);
+  private readonly remoteMessaging = inject(RemoteMessagingService);
 
   private readonly menuShown = signal(false);
   /** The menu service's own list, empty until the platform is ready. */
@@ -111,6 +118,7 @@ export class AppRoot {
       this.sideMenu.markCurrentUrl(this.currentUrl);
     });
     navigations.subscribe(() => this.settings.loadBackgroundLayout());
+    this.checkNetwork.networkDisconnected();
     void this.initializeApp();
   }
 
@@ -118,6 +126,7 @@ export class AppRoot {
   async initializeApp(): Promise<void> {
     try {
       await this.platform.ready();
+      void this.ads.admobSetup();
       this.splashScreen.hide().catch(() => undefined);
       this.remoteDatabase.loadFrasesOnLocalStorage().catch(() => undefined);
       this.settings.loadTheme();
@@ -129,6 +138,8 @@ export class AppRoot {
         .catch(() => undefined)
         .finally(() => this.afterLanguageSettled());
       void this.settings.loadScreenAwake();
+      this.remoteMessaging.setupPush();
+      void this.ads.listenInterstitalOnLoadEvent().then(() => this.onFirstInterstitialLoaded());
     } catch {
       this.crashlytics.logError(CrashTags.PLATFORM_READY);
     }
@@ -154,14 +165,24 @@ export class AppRoot {
   }
 
   private afterLanguageSettled(): void {
-    if (AppConfig.SHOW_AD_ON_APP_OPEN) {
+    if (this.adSettings.showAdOnAppOpen) {
       setTimeout(() => {
         this.canShowOpenAppAd = false;
         this.showSplash = false;
+        void this.ads.showBannerAd();
       }, 6500);
     } else if (this.platform.isPhone) {
       this.showSplash = false;
     } else {
+      setTimeout(() => (this.showSplash = false), 1000);
+    }
+  }
+
+  /** No interstitial at opening unless something has asked for one by then. */
+  private onFirstInterstitialLoaded(): void {
+    if (this.canShowOpenAppAd && this.adSettings.showAdOnAppOpen) {
+      this.ads.showInterstitialAds();
+      this.canShowOpenAppAd = false;
       setTimeout(() => (this.showSplash = false), 1000);
     }
   }

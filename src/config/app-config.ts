@@ -1,5 +1,5 @@
 import { LanguageOption } from '../models/language-option';
-import { AD_UNITS } from './ad-units';
+import { BUILD_SETTINGS } from './build-settings';
 
 /** Build-time configuration of the app. */
 export const AppConfig = {
@@ -19,8 +19,8 @@ export const AppConfig = {
   STORE_LINK: 'https://play.google.com/store/apps/details?id=app.quillora',
   FIREBASE_REPORT_ERROR: { REPORT_URL: 'http://127.0.0.1:8787/report' },
   ADMOB: {
-    ANDROID: AD_UNITS.ANDROID,
-    IOS: AD_UNITS.IOS,
+    ANDROID: BUILD_SETTINGS.AD_UNITS.ANDROID,
+    IOS: BUILD_SETTINGS.AD_UNITS.IOS,
     NUMBER_USER_INTERACTION_EVENT_START: 1,
     NUMBER_TIMES_USER_INTERACTION_TO_SHOW_INSTERSTITIAL: 4,
   },

@@ -5,6 +5,7 @@ import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { MessagesStorageService } from '../../services/catalogue/messages-storage.service';
+import { AdsService } from '../../services/engagement/ads.service';
 import { OverlayService } from '../../services/notices/overlay.service';
 import { RemoteDatabaseService } from '../../services/catalogue/remote-database.service';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
@@ -140,6 +141,18 @@ describe('MessageListPage', () => {
     element.querySelector<HTMLElement>('.search-header__back')?.click();
     await vi.waitFor(() => expect(home).toHaveBeenCalledTimes(2));
     expect(home).toHaveBeenCalledWith('/tabs-home/home');
+  });
+
+  it('counts each way out as one interaction towards the interstitial, and leaves at once', async () => {
+    await open();
+    const ads = TestBed.inject(AdsService);
+    const start = ads.numberUserInteractionToShowAdEvent();
+    const home = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+    phone.backButton.press();
+    expect(home).toHaveBeenCalledTimes(1);
+    element.querySelector<HTMLElement>('.search-header__back')?.click();
+    expect(home).toHaveBeenCalledTimes(2);
+    expect(ads.numberUserInteractionToShowAdEvent()).toBe(start + 2);
   });
 
   it('keeps the two placeholder cards when the category cannot be read', async () => {

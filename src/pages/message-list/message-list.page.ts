@@ -22,6 +22,7 @@ import { Message } from '../../models/message';
 import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { OverlayService } from '../../services/notices/overlay.service';
+import { AdsService } from '../../services/engagement/ads.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { categoryEventParam } from '../../utils/category-event-name';
@@ -65,6 +66,7 @@ export class MessageListPage {
   private readonly navController = inject(NavController);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly platform = inject(PlatformAdapter);
+  private readonly ads = inject(AdsService);
   private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () =>
     this.backButtonEvent(),
   );
@@ -163,6 +165,7 @@ export class MessageListPage {
 
   /** Back to the screen the list was opened from; to the home tab when there is none. */
   backButtonEvent(): void {
+    this.ads.userInteractionToShowAd();
     if (this.routerOutlet?.canGoBack()) {
       this.navController.back();
     } else {

@@ -3,6 +3,7 @@ import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { Message } from '../../models/message';
 import { MessagesService } from '../../services/catalogue/messages.service';
+import { AdsService } from '../../services/engagement/ads.service';
 import { OverlayService } from '../../services/notices/overlay.service';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
@@ -145,4 +146,29 @@ describe('RandomMessagePage', () => {
     fixture.componentInstance.ionViewWillLeave();
     expect(phone.backButton.handlers).toEqual([]);
   });
+
+  it.each([
+    ['android', true, 500],
+    ['android', false, 0],
+    ['browser', true, 500],
+  ] as const)(
+    'on %s with an interstitial due %s, back counts one interaction and closes after %i ms',
+    async (kind, due, delay) => {
+      await create({ current: medo, isMenu: false, kind });
+      const ads = TestBed.inject(AdsService);
+      vi.spyOn(ads, 'willShowInterstitialAd').mockReturnValue(due);
+      const before = ads.numberUserInteractionToShowAdEvent();
+      const dismiss = vi.spyOn(TestBed.inject(OverlayService), 'dismissTop').mockResolvedValue();
+      vi.useFakeTimers();
+      fixture.componentInstance.backButtonEvent();
+      expect(ads.numberUserInteractionToShowAdEvent()).not.toBe(before);
+      vi.advanceTimersByTime(Math.max(0, delay - 1));
+      if (delay > 0) {
+        expect(dismiss).not.toHaveBeenCalled();
+      }
+      vi.advanceTimersByTime(1);
+      expect(dismiss).toHaveBeenCalledOnce();
+      vi.useRealTimers();
+    },
+  );
 });

@@ -21,6 +21,7 @@ import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { MessagesStorageService } from '../../services/catalogue/messages-storage.service';
 import { OverlayService } from '../../services/notices/overlay.service';
+import { AdsService } from '../../services/engagement/ads.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { RemoteDatabaseService } from '../../services/catalogue/remote-database.service';
@@ -58,6 +59,7 @@ export class RandomMessagePage {
   private readonly analytics = inject(AnalyticsService);
   private readonly overlay = inject(OverlayService);
   private readonly platform = inject(PlatformAdapter);
+  private readonly ads = inject(AdsService);
   private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () =>
     this.backButtonEvent(),
   );
@@ -129,6 +131,9 @@ export class RandomMessagePage {
 
   /** Closes the overlay this screen is shown in; in the tab nothing is open, so nothing closes. */
   backButtonEvent(): void {
-    setTimeout(() => void this.overlay.dismissTop(), 0);
+    this.ads.userInteractionToShowAd();
+    // An interstitial about to show gets a moment before the overlay closes under it.
+    const delay = this.ads.willShowInterstitialAd() && this.ads.showAds() ? 500 : 0;
+    setTimeout(() => void this.overlay.dismissTop(), delay);
   }
 }

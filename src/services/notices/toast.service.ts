@@ -3,6 +3,9 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+const LANGUAGE_WAIT_MS = 5000;
+const LANGUAGE_POLL_MS = 100;
+
 /** Short notices at the bottom of the screen, their texts looked up when shown. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
@@ -26,7 +29,7 @@ export class ToastService {
    * can be closed by `dismiss`.
    */
   async presentNotice(id: string, textKey: string, duration?: number): Promise<void> {
-    const message = await firstValueFrom(this.translate.get(textKey));
+    const message = await this.textOnceLoaded(textKey);
     const toast = await this.toastController.create({
       id,
       message: String(message),
@@ -45,5 +48,16 @@ export class ToastService {
   /** Closes the notice with this id; nothing to close is fine. */
   async dismiss(id: string): Promise<void> {
     await this.toastController.dismiss(undefined, undefined, id).catch(() => false);
+  }
+
+  /** A notice at launch may come before the language table is in use: then it waits a little. */
+  private async textOnceLoaded(key: string): Promise<string> {
+    for (let waited = 0; ; waited += LANGUAGE_POLL_MS) {
+      const text = String(await firstValueFrom(this.translate.get(key)));
+      if (text !== key || waited >= LANGUAGE_WAIT_MS) {
+        return text;
+      }
+      await new Promise((resolve) => setTimeout(resolve, LANGUAGE_POLL_MS));
+    }
   }
 }

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { PlatformAdapter } from './platform.adapter';
 
 type NetworkModule = typeof import('@capacitor/network');
 
@@ -13,8 +14,12 @@ export abstract class NetworkAdapter {
   abstract onReturn(listener: () => void): () => void;
 }
 
-/** The network plugin (a browser's online and offline events off the phone), loaded on first use. */
+/**
+ * The network plugin on the phone, loaded on first use; in a browser the window's own
+ * online and offline events, so that the listeners are in place from the first moment.
+ */
 export class CapacitorNetworkAdapter extends NetworkAdapter {
+  private readonly platform = inject(PlatformAdapter);
   private network?: Promise<NetworkModule>;
 
   private plugin(): Promise<NetworkModule> {
@@ -23,16 +28,28 @@ export class CapacitorNetworkAdapter extends NetworkAdapter {
   }
 
   async connectionType(): Promise<string> {
+    if (!this.platform.isPhone) {
+      return navigator.onLine ? 'UNKNOWN' : 'NONE';
+    }
     const status = await (await this.plugin()).Network.getStatus();
     return status.connected ? status.connectionType.toUpperCase() : 'NONE';
   }
 
   onLoss(listener: () => void): () => void {
-    return this.onChange((connected) => !connected && listener());
+    return this.platform.isPhone
+      ? this.onChange((connected) => !connected && listener())
+      : this.onWindowEvent('offline', listener);
   }
 
   onReturn(listener: () => void): () => void {
-    return this.onChange((connected) => connected && listener());
+    return this.platform.isPhone
+      ? this.onChange((connected) => connected && listener())
+      : this.onWindowEvent('online', listener);
+  }
+
+  private onWindowEvent(type: 'online' | 'offline', listener: () => void): () => void {
+    window.addEventListener(type, listener);
+    return () => window.removeEventListener(type, listener);
   }
 
   private onChange(listener: (connected: boolean) => void): () => void {
