@@ -1,16 +1,29 @@
 #!/usr/bin/env node
 // Checks the phrase files that ship with the app: format, lengths, line breaks, NFC,
-// minimum counts, exact and near duplicates, id collisions, and titles against the
-// store's fixed keys. Prints a table per category; exits 1 on any finding.
+// exact and near duplicates over the whole catalogue, id collisions, titles against the
+// store's fixed keys, and the editorial rules (minimum sizes, long texts, openings, old
+// spellings, grammar slips). Prints one table; exits 1 listing every offending phrase.
+// `--format-only` checks a catalogue of another size (the benchmark's) by its format.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { loadCategories, loadTs } from './lib/load-ts.mjs';
 import { nearDuplicatePairs, normalise } from './lib/near-duplicates.mjs';
+import {
+  MAX_LONG_SHARE,
+  MAX_OPENING_SHARE,
+  MINIMUM_PHRASES,
+  MINIMUM_TOTAL,
+  categoryFigures,
+  grammarSlip,
+  oldSpelling,
+  openingOf,
+} from './lib/editorial-rules.mjs';
 
-const folder = process.argv[2] ?? 'public/assets/frases';
+const args = process.argv.slice(2);
+const formatOnly = args.includes('--format-only');
+const folder = args.find((arg) => !arg.startsWith('--')) ?? 'public/assets/frases';
 const MIN_LENGTH = 16;
 const MAX_LENGTH = 586;
-const MIN_COUNT = 200;
-const LARGE = { amor: 400, felicidade: 400, tristeza: 400 };
+const percent = (share) => `${(100 * share).toFixed(1)}%`;
 
 const categories = await loadCategories();
 const { fraseToId } = await loadTs('src/utils/frase-to-id.ts');
@@ -71,23 +84,52 @@ for (const { messageSource } of categories) {
     if (text !== text.trim()) {
       problem(where, 'leading or trailing white space');
     }
-    all.push({ text, where });
+    const spelling = oldSpelling(text);
+    if (spelling) {
+      problem(where, `old spelling "${spelling}": ${text}`);
+    }
+    const slip = grammarSlip(text);
+    if (slip) {
+      problem(where, `${slip}: ${text}`);
+    }
+    all.push({ text, where, category: messageSource });
   });
-  const minimum = LARGE[messageSource] ?? MIN_COUNT;
-  if (entries.length < minimum) {
-    problem(messageSource, `${entries.length} phrases, at least ${minimum} needed`);
+  const texts = entries.map((entry) => entry?.frase).filter((text) => typeof text === 'string');
+  const figures = categoryFigures(texts);
+  const minimum = MINIMUM_PHRASES[messageSource] ?? 0;
+  if (!formatOnly) {
+    if (entries.length < minimum) {
+      problem(messageSource, `${entries.length} phrases, at least ${minimum} needed`);
+    }
+    if (figures.longShare > MAX_LONG_SHARE) {
+      problem(messageSource, `${percent(figures.longShare)} over 250 characters (at most 12%)`);
+    }
+    for (const [opening, count] of figures.openings) {
+      if (count / texts.length <= MAX_OPENING_SHARE) {
+        break;
+      }
+      problem(messageSource, `opening "${opening}" starts ${count} phrases (more than 3%)`);
+    }
   }
-  const sum = lengths.reduce((a, b) => a + b, 0);
+  const [topOpening, topCount] = figures.openings[0] ?? ['', 0];
   rows.push({
     category: messageSource,
     phrases: entries.length,
+    minimum,
     kb: (statSync(path).size / 1024).toFixed(1),
-    minLen: Math.min(...lengths),
-    avgLen: Math.round(sum / Math.max(1, lengths.length)),
-    maxLen: Math.max(...lengths),
+    avgLen: Math.round(lengths.reduce((a, b) => a + b, 0) / Math.max(1, lengths.length)),
+    over250: percent(figures.longShare),
+    topOpening: `${topOpening} (${percent(topCount / Math.max(1, texts.length))})`,
+    nearCopies: 0,
+    oldSpellings: texts.filter((text) => oldSpelling(text)).length,
+    slips: texts.filter((text) => grammarSlip(text)).length,
   });
 }
+if (!formatOnly && all.length < MINIMUM_TOTAL) {
+  problem('catalogue', `${all.length} phrases, at least ${MINIMUM_TOTAL} needed`);
+}
 
+const rowOf = new Map(rows.map((row) => [row.category, row]));
 const seenText = new Map();
 const seenNormal = new Map();
 const seenId = new Map();
@@ -108,9 +150,12 @@ for (const { text, where } of all) {
   }
   seenNormal.set(normal, where);
 }
-for (const [a, b, similarity] of nearDuplicatePairs([...seenText].map(([text, where]) => ({ text, where })))) {
+const categoryOf = new Map(all.map(({ text, category }) => [text, category]));
+const unique = [...seenText].map(([text, where]) => ({ text, where, category: categoryOf.get(text) }));
+for (const [a, b, similarity] of nearDuplicatePairs(unique)) {
   if (normalise(a.text) !== normalise(b.text)) {
-    problem(b.where, `near-copy of ${a.where} (similarity ${similarity.toFixed(2)})`);
+    problem(b.where, `near-copy of ${a.where} (similarity ${similarity.toFixed(2)}): ${b.text}`);
+    rowOf.get(b.category).nearCopies++;
   }
 }
 
