@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { launch } from './support/app';
+import { CATEGORY_TITLES } from './support/catalogue';
+import { readStore, waitForImport } from './support/store';
+
+test('a first launch stores every category of the shipped catalogue complete, and amor opens on its first 20 cards', async ({
+  page,
+  request,
+}) => {
+  await launch(page);
+  await waitForImport(page, CATEGORY_TITLES);
+  await expect.poll(() => readStore(page, 'alreadyCategoryLoaded')).toBe(true);
+
+  // The phrase files are named after the titles without accents.
+  const sources = CATEGORY_TITLES.map((title) =>
+    title
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase(),
+  );
+  let total = 0;
+  for (const [position, source] of sources.entries()) {
+    const file = (await (await request.get(`/assets/frases/${source}.json`)).json()) as Record<
+      string,
+      { frase: string }[]
+    >;
+    const stored = (await readStore(page, CATEGORY_TITLES[position])) as { frase: string }[];
+    expect(
+      stored.map((message) => message.frase),
+      source,
+    ).toEqual(file[source].map((entry) => entry.frase));
+    total += stored.length;
+  }
+  expect(total).toBeGreaterThanOrEqual(16_000);
+
+  await page.locator('app-home app-category-tile', { hasText: 'Amor' }).click();
+  const cards = page.locator('app-message-list ion-content > app-message-card .message-card__text');
+  await expect(cards).toHaveCount(20);
+  const amor = (await readStore(page, 'Amor')) as { frase: string }[];
+  await expect(cards.first()).toHaveText(amor[0].frase);
+});
