@@ -122,7 +122,7 @@ test.describe('image creator', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('the prompt replaces the text on "Ok" and keeps it on "Cancel"', async ({ page }) => {
+  test('the prompt replaces the text on "Ok" and keeps it on "Cancelar"', async ({ page }) => {
     const { creator, picture, phrase } = await openCreator(page);
     const alert = page.locator('ion-alert');
 
@@ -130,7 +130,7 @@ test.describe('image creator', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Frase');
     await expect(alert.locator('textarea')).toHaveValue(phrase);
     await alert.locator('textarea').fill('Só mais uma frase');
-    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.getByRole('button', { name: 'Cancelar', exact: true }).click();
     await expect(alert).toHaveCount(0);
     await expect(picture.locator('.picture__phrase')).toHaveText(phrase);
 

@@ -236,7 +236,7 @@ describe('ImageCreatorPage', () => {
       return document.querySelector('ion-alert') as HTMLIonAlertElement;
     };
 
-    it('asks "Frase" with the phrase in a multi-line box and "Cancel" / "Ok"', async () => {
+    it('asks "Frase" with the phrase in a multi-line box and "Cancelar" / "Ok"', async () => {
       const create = vi.spyOn(TestBed.inject(AlertController), 'create');
       void page.operationTextEdit();
       await prompt();
@@ -251,7 +251,7 @@ describe('ImageCreatorPage', () => {
           },
         ],
         buttons: [
-          { text: 'Cancel', role: 'cancel' },
+          { text: 'Cancelar', role: 'cancel' },
           { text: 'Ok', role: 'ok' },
         ],
       });

@@ -142,6 +142,20 @@ describe('AlertService', () => {
     });
   });
 
+  describe('promptFrase', () => {
+    it.each([
+      ['pt', 'Frase', ['Cancelar', 'Ok']],
+      ['en', 'Phrase', ['Cancel', 'Ok']],
+    ])('asks in the current language (%s): %j with %j', async (lang, header, buttons) => {
+      const alerts = setUp();
+      await firstValueFrom(TestBed.inject(TranslateService).use(lang));
+      void alerts.promptFrase('Uma frase');
+      const alert = await shownAlert();
+      expect(alert.header).toBe(header);
+      expect(buttonTexts(alert)).toEqual(buttons);
+    });
+  });
+
   it('present shows the caller\'s texts with one "OK" that closes it', async () => {
     const alerts = setUp();
     await alerts.present('Erro', 'Alguma coisa deu errada');
