@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The message list on the largest category of the full-size catalogue (Tristeza, 1,980
-// phrases): for a narrow and a broad search term and for clearing the search, how long the
-// filter takes, when the first cards are on screen and when the last one is drawn (a long
+// phrases): for a narrow term, a term typed without its accents ("coracao" for "coração"),
+// a broad term, a term that matches nothing (the notice) and for clearing the search, how
+// long the filter takes, when the first cards are on screen and when the last one is drawn (a long
 // result is drawn a few dozen cards per frame); also with the CPU slowed down 4x, roughly
 // a mid-range phone. A frame is 16.7 ms.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -25,7 +26,9 @@ const timeSearch = (page, term) =>
   page.evaluate(
     (value) =>
       new Promise((resolve) => {
-        const cards = () => document.querySelectorAll('app-message-list ion-content > app-message-card').length;
+        const cards = () =>
+          document.querySelectorAll('app-message-list ion-content > app-message-card').length +
+          document.querySelectorAll('app-message-list ion-content > app-feedback-message').length;
         const field = document.querySelector('app-search-header ion-searchbar');
         const start = performance.now();
         field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
@@ -66,18 +69,21 @@ try {
     await page.locator('app-message-list ion-content > app-message-card').nth(19).waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
 
-    const figures = { narrow: [], broad: [], clear: [] };
-    let counts = {};
+    const terms = { narrow: 'saudade', unaccented: 'coracao', broad: 'que', nothing: 'zzqxw' };
+    const figures = { ...Object.fromEntries(Object.keys(terms).map((name) => [name, []])), clear: [] };
+    const counts = {};
     for (let run = 0; run < RUNS; run++) {
-      const narrow = await timeSearch(page, 'saudade');
-      const clearAfterNarrow = await timeSearch(page, '');
-      const broad = await timeSearch(page, 'que');
-      const clear = await timeSearch(page, '');
-      figures.narrow.push(narrow);
-      figures.broad.push(broad);
-      figures.clear.push(clear, clearAfterNarrow);
-      counts = { narrow: narrow.cards, broad: broad.cards, clear: clear.cards };
+      for (const [name, term] of Object.entries(terms)) {
+        const searched = await timeSearch(page, term);
+        const cleared = await timeSearch(page, '');
+        figures[name].push(searched);
+        figures.clear.push(cleared);
+        counts[name] = searched.cards;
+        counts.clear = cleared.cards;
+      }
     }
+    // The first search of a visit: the list folded its texts in the background meanwhile.
+    const firstSearchFilterMs = +figures.narrow[0].filtered.toFixed(1);
     results[`cpu${cpu}x`] = Object.fromEntries(
       Object.entries(figures).map(([name, values]) => [
         name,
@@ -89,6 +95,7 @@ try {
         },
       ]),
     );
+    results[`cpu${cpu}x`].firstSearchFilterMs = firstSearchFilterMs;
     await context.close();
   }
 } finally {
@@ -98,9 +105,11 @@ try {
 
 console.log(`Search on Tristeza (1,980 phrases), median of ${RUNS} runs (Chromium, 412×915):`);
 for (const [cpu, figures] of Object.entries(results)) {
+  console.log(`  ${cpu.padEnd(6)} first search of a visit (the texts were folded while the page showed): filter ${figures.firstSearchFilterMs} ms`);
   for (const [name, figure] of Object.entries(figures)) {
+    if (typeof figure !== 'object') continue;
     console.log(
-      `  ${cpu.padEnd(6)} ${name.padEnd(7)} ${String(figure.cards).padStart(5)} cards   filter ${figure.filterMs} ms   first cards ${figure.firstCardsMs} ms   all ${figure.allCardsMs} ms`,
+      `  ${cpu.padEnd(6)} ${name.padEnd(10)} ${String(figure.cards).padStart(5)} cards   filter ${figure.filterMs} ms   first cards ${figure.firstCardsMs} ms   all ${figure.allCardsMs} ms`,
     );
   }
 }

@@ -1,5 +1,6 @@
 import { Message } from '../models/message';
-import { searchPhrases } from './search-phrases';
+import { foldText } from './fold-text';
+import { foldAhead, foldedPhrases, searchPhrases } from './search-phrases';
 
 const list: Message[] = [
   'O amor é paciente',
@@ -7,19 +8,41 @@ const list: Message[] = [
   'Quem AMA cuida',
   'Sem rumo, sem pressa',
   'Coração em paz',
+  'A frustração passa',
+  'Pão, maçã e café',
+  'Uma coracao sem acento',
+  'Você é ÚNICO',
 ].map((frase, index) => ({ index, id: `id${index}`, isFavorite: false, frase, category: 'Amor' }));
 
 const found = (term: string) => searchPhrases(list, term).map((message) => message.index);
 
 describe('searchPhrases', () => {
   it.each([
+    // case
     ['amor', [0]],
     ['AMOR', [0]],
     ['Ama', [1, 2]],
     ['pressa', [3]],
+    // accents dropped from the phrase, then from the term
+    ['coracao', [4, 7]],
+    ['CORACAO', [4, 7]],
+    ['frustracao', [5]],
     ['ção em', [4]],
-    ['CORAÇÃO', [4]],
+    ['CORAÇÃO', [4, 7]],
+    // ç, ã and â, á and à, é and ê fold to their bare letters either way
+    ['maca', [6]],
+    ['maçá', [6]],
+    ['pâo', [6]],
+    ['cafe', [6]],
+    ['amanha', [1]],
+    ['sera', [1]],
+    ['voce e unico', [8]],
+    ['VOCÊ É úNiCo', [8]],
+    // a term with an accent against a text without one
+    ['coração sem', [7]],
+    ['acênto', [7]],
     ['xyz', []],
+    ['çãoz', []],
   ])('%j finds the phrases %j, in list order', (term, indexes) => {
     expect(found(term)).toEqual(indexes);
   });
@@ -33,5 +56,42 @@ describe('searchPhrases', () => {
     expect(searchPhrases(growing, 'paz')).toEqual([]);
     growing.push(list[4]);
     expect(searchPhrases(growing, 'paz')).toEqual([list[4]]);
+  });
+});
+
+describe('foldAhead', () => {
+  it('folds a large list in slices, and a search during it still covers the whole list', async () => {
+    const large: Message[] = Array.from({ length: 1000 }, (_, index) => ({
+      index,
+      id: `n${index}`,
+      isFavorite: false,
+      frase: index % 250 === 249 ? `Canção ${index}` : `Frase ${index}`,
+      category: 'Calma',
+    }));
+    const folding = foldAhead(large);
+    // The first slice is folded at once, the rest waits for later turns.
+    const started = foldedPhrases(large, 0).length;
+    expect(started).toBeGreaterThan(0);
+    expect(started).toBeLessThan(large.length);
+    expect(searchPhrases(large, 'CANCAO').map((message) => message.index)).toEqual([
+      249, 499, 749, 999,
+    ]);
+    await folding;
+    expect(foldedPhrases(large, 0)).toHaveLength(large.length);
+    expect(foldedPhrases(large, 0)[249]).toBe('canção 249'.normalize('NFD').replace(/\p{M}/gu, ''));
+  });
+});
+
+describe('foldText', () => {
+  it.each([
+    ['Coração', 'coracao'],
+    ['AÇÚCAR à GRANEL', 'acucar a granel'],
+    ['Pinguïm', 'pinguim'],
+    // a decomposed text folds like its composed form
+    ['cafe\u0301', 'cafe'],
+    ['plain ascii', 'plain ascii'],
+    ['', ''],
+  ])('%j folds to %j', (text, folded) => {
+    expect(foldText(text)).toBe(folded);
   });
 });

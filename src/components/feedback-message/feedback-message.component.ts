@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, heartOutline } from 'ionicons/icons';
+import { alertCircleOutline, heartOutline, searchOutline } from 'ionicons/icons';
 
 /** A centred notice for an empty or failed screen: icon, header and an optional text. */
 @Component({
@@ -20,6 +20,6 @@ export class FeedbackMessageComponent {
   readonly contentText = input('');
 
   constructor() {
-    addIcons({ heartOutline, alertCircleOutline });
+    addIcons({ heartOutline, alertCircleOutline, searchOutline });
   }
 }

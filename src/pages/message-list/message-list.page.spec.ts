@@ -198,17 +198,29 @@ describe('MessageListPage', () => {
       ],
       ['pressa', ['Respire fundo: o mar não tem pressa']],
       ['amar', ['Quem tem calma tem tempo para AMAR']],
+      ['NAO TEM', ['Respire fundo: o mar não tem pressa']],
     ])('%j finds, over the whole category, %j', async (term, found) => {
       page.searchEvent(term);
       await settle();
       expect(cardTexts()).toEqual(found);
     });
 
-    it('a term that matches nothing shows no card and no placeholder', async () => {
+    it('a term that matches nothing says so, without card or placeholder, until cleared', async () => {
+      const notice = () => element.querySelector('app-feedback-message');
+      expect(notice()).toBeNull();
       page.searchEvent('inexistente');
       await settle();
       expect(cardTexts()).toEqual([]);
       expect(placeholders()).toBe(0);
+      expect(notice()?.textContent?.trim()).toBe('Nenhum resultado encontrado');
+      page.searchEvent('mar');
+      await settle();
+      expect(notice()).toBeNull();
+      page.searchEvent('inexistente');
+      page.searchEvent('');
+      await settle();
+      expect(notice()).toBeNull();
+      expect(cardTexts()).toHaveLength(20);
     });
 
     it('clearing shows the loaded cards again, in order, and later pages follow them', async () => {

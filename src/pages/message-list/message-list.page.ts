@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shuffle } from 'ionicons/icons';
 import { FavoritesCarousel } from '../../components/favorites-carousel/favorites-carousel.component';
+import { FeedbackMessageComponent } from '../../components/feedback-message/feedback-message.component';
 import { MessageCard } from '../../components/message-card/message-card.component';
 import { SearchHeader } from '../../components/search-header/search-header.component';
 import { AnalyticsNames } from '../../config/analytics-names';
@@ -26,7 +27,7 @@ import { AdsService } from '../../services/engagement/ads.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { categoryEventParam } from '../../utils/category-event-name';
-import { searchPhrases } from '../../utils/search-phrases';
+import { foldAhead, searchPhrases } from '../../utils/search-phrases';
 import { RandomMessagePage } from '../random-message/random-message.page';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
 
@@ -53,6 +54,7 @@ const { ROUTES } = RouteNames;
     IonIcon,
     SearchHeader,
     FavoritesCarousel,
+    FeedbackMessageComponent,
     MessageCard,
     TranslatePipe,
   ],
@@ -90,6 +92,10 @@ export class MessageListPage {
   /** iOS shows the whole category as one page. */
   protected readonly pagesOnScroll = !this.platform.isIos;
   protected readonly showPlaceholders = computed(() => this.allMessage().length === 0);
+  /** A search over a loaded category that matched nothing says so. */
+  protected readonly showNoResults = computed(
+    () => this.searching() && this.messages().length === 0 && this.allMessage().length > 0,
+  );
   // A search already covers the whole category, so no page is asked for meanwhile; nor
   // while cards are still being drawn, which leaves the end of the list near at hand.
   protected readonly scrollDisabled = computed(
@@ -129,6 +135,8 @@ export class MessageListPage {
       this.allMessage.set([...firstPage]);
       this.searching.set(false);
       this.everythingLoaded.set(this.allHandedOut());
+      // Ready for a search by the time typing pauses, without one long task.
+      void foldAhead(this.messagesService.getlocalMessageList());
     } catch {
       // The category could not be read: the placeholders stay.
     }
