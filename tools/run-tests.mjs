@@ -10,6 +10,7 @@ const steps = [
   ['lint', 'npx', ['ng', 'lint']],
   ['styles', 'npm', ['run', '--silent', 'lint:styles']],
   ['catalogue', 'node', ['tools/check-catalogue.mjs']],
+  ['tools', 'npx', ['vitest', 'run', '--config', 'tools/vitest.config.mjs']],
   ['unit', 'npx', ['ng', 'test', '--watch=false']],
   ['report-service', 'npm', ['run', '--silent', 'test:report-service']],
   ['build', 'npx', ['ng', 'build']],
@@ -19,6 +20,7 @@ const steps = [
 rmSync('reports/unit.json', { force: true });
 rmSync('reports/e2e.json', { force: true });
 rmSync('reports/report-service.json', { force: true });
+rmSync('reports/tools.json', { force: true });
 mkdirSync('reports', { recursive: true });
 
 // The browser comes first so that a machine without one learns it before the long steps, and the
@@ -57,11 +59,13 @@ if (existsSync('reports/unit.json')) {
   counts.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
 }
 
-if (existsSync('reports/report-service.json')) {
-  const service = JSON.parse(readFileSync('reports/report-service.json', 'utf8'));
-  counts.passed += service.numPassedTests ?? 0;
-  counts.failed += service.numFailedTests ?? 0;
-  counts.skipped += (service.numPendingTests ?? 0) + (service.numTodoTests ?? 0);
+for (const report of ['reports/report-service.json', 'reports/tools.json']) {
+  if (existsSync(report)) {
+    const vitest = JSON.parse(readFileSync(report, 'utf8'));
+    counts.passed += vitest.numPassedTests ?? 0;
+    counts.failed += vitest.numFailedTests ?? 0;
+    counts.skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
+  }
 }
 
 if (existsSync('reports/e2e.json')) {

@@ -54,15 +54,21 @@ const OLD_SPELLINGS = [
 
 /** Grammar slips found by pattern, each with what to write instead. */
 const GRAMMAR_SLIPS = [
-  [/\bprefer\w*\b[^.!?;]*\bdo que\b/i, '"preferir … do que": preferir X a Y'],
+  [/\bpref[ei]r\w*\b[^.!?;]*\bdo que\b/i, '"preferir … do que": preferir X a Y'],
   [
     /\b(deixar|deixa|deixo|deixei|deixou|vi|ver|vejo|encontrei|chamei|amar|amo|abracei|ajudar|ajudei|conheci|beijei|esperar|espero)\s+(ela|ele|elas|eles)\b(?!\s+(é|era|foi|está|estava|tem|tinha|vai|ia|fica|ficou|disse|diz|sabe|quer|pode|não|me|se|nos)\b)/i,
     'pronome reto como objeto: deixá-la, vê-lo',
   ],
   [/\bcom o mesmo \w+ que você \w+ria\b/i, 'regência: "com o mesmo respeito com que"'],
-  [/\bpra mim (fazer|ser|ter|dizer|ir|ficar|sentir|conseguir|poder|entender)\b/i, '"pra mim fazer": pra eu fazer'],
+  [
+    /\bpra mim (fazer|ser|ter|dizer|ir|ficar|sentir|conseguir|poder|entender)\b/i,
+    '"pra mim fazer": pra eu fazer',
+  ],
   [/\ba nível de\b/i, '"a nível de": em nível de'],
-  [/\bhaviam\s+(muitos|muitas|pessoas|dias|coisas|momentos|vezes|anos)\b/i, '"haviam" impessoal: havia'],
+  [
+    /\bhaviam\s+(muitos|muitas|pessoas|dias|coisas|momentos|vezes|anos)\b/i,
+    '"haviam" impessoal: havia',
+  ],
   [/\bfazem\s+(\w+\s+)?(anos|meses|dias|semanas|horas)\b/i, '"fazem … anos" impessoal: faz'],
   [/\bmenas\b/i, '"menas": menos'],
   [/\bseje\b|\besteje\s+de\b/i, '"seje": seja'],

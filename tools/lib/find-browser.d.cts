@@ -4,4 +4,7 @@ export interface FoundBrowser {
 }
 export const NO_BROWSER_LINE: string;
 export function findBrowser(env?: NodeJS.ProcessEnv): FoundBrowser | undefined;
-export function obtainBrowser(options?: { log?: (line: string) => void; env?: NodeJS.ProcessEnv }): FoundBrowser | undefined;
+export function obtainBrowser(options?: {
+  log?: (line: string) => void;
+  env?: NodeJS.ProcessEnv;
+}): FoundBrowser | undefined;
