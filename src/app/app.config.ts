@@ -1,16 +1,19 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, isDevMode, provideBrowserGlobalErrorListeners } from '@angular/core';
 import {
-  PreloadAllModules,
-  RouteReuseStrategy,
-  provideRouter,
-  withPreloading,
-} from '@angular/router';
+  ApplicationConfig,
+  inject,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { from } from 'rxjs';
+import { LaunchSettledService } from '../services/shell/launch-settled.service';
+import { AfterLaunchPreloading } from './after-launch-preloading';
 import { routes } from './app.routes';
 import { IONIC_SETTINGS } from './ionic-settings';
 
@@ -20,14 +23,15 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(IONIC_SETTINGS),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Lazy screens load in the background after launch, so their first opening does not wait.
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(AfterLaunchPreloading)),
     provideHttpClient(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
+      // Installing fetches the whole shell and catalogue: it waits until the launch has settled.
+      registrationStrategy: () => from(inject(LaunchSettledService).settled()),
     }),
   ],
 };

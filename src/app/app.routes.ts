@@ -1,12 +1,12 @@
 import { Routes } from '@angular/router';
 import { RouteNames } from '../config/route-names';
+import { HomePage } from '../pages/home/home.page';
 import { TabsHomePage } from './tabs-home/tabs-home.page';
 
 const { ROUTES } = RouteNames;
 
 const randomMessagePage = () =>
   import('../pages/random-message/random-message.page').then((m) => m.RandomMessagePage);
-const homePage = () => import('../pages/home/home.page').then((m) => m.HomePage);
 const favoritesPage = () =>
   import('../pages/favorites/favorites.page').then((m) => m.FavoriteHomePage);
 const messageListPage = () =>
@@ -18,7 +18,8 @@ const messageCategoriesPage = () =>
 
 export const routes: Routes = [
   { path: '', redirectTo: ROUTES.TABS_HOME, pathMatch: 'full' },
-  { path: ROUTES.HOME, loadComponent: homePage },
+  // The home grid is the first screen: it comes with the shell rather than after it.
+  { path: ROUTES.HOME, component: HomePage },
   { path: ROUTES.FAVORITE, loadComponent: favoritesPage },
   { path: ROUTES.MESSAGE_CATEGORIES, loadComponent: messageCategoriesPage },
   { path: ROUTES.MESSAGE_LIST, loadComponent: messageListPage },
@@ -32,7 +33,7 @@ export const routes: Routes = [
       {
         path: ROUTES.HOME,
         children: [
-          { path: '', loadComponent: homePage },
+          { path: '', component: HomePage },
           { path: ROUTES.MESSAGE_LIST, loadComponent: messageListPage },
         ],
       },

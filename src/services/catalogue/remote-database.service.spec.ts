@@ -118,4 +118,22 @@ describe('RemoteDatabaseService', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect((await storage.getCategory(alegria.title))?.[1].isFavorite).toBe(true);
   });
+
+  it('tells when the launch import has settled: every list stored, a failed file included', async () => {
+    phone.files.fail(phraseFilePath(alegria));
+    let settled = false;
+    void importer.whenImported().then(() => (settled = true));
+    await importer.loadFrasesOnLocalStorage();
+    await importer.whenImported();
+    expect(settled).toBe(true);
+    const stored = await Promise.all(CATEGORIES.map((c) => storage.getCategory(c.title)));
+    expect(stored.map((list) => list !== null)).toEqual(CATEGORIES.map((c) => c !== alegria));
+  });
+
+  it('tells at once on a later launch, which imports nothing', async () => {
+    await storage.setAlredyLoadOnStorage();
+    await importer.loadFrasesOnLocalStorage();
+    await importer.whenImported();
+    expect(phone.files.reads).toEqual([]);
+  });
 });

@@ -13,17 +13,34 @@ export class RemoteDatabaseService {
   private readonly storage = inject(StorageService);
   private readonly messagesStorage = inject(MessagesStorageService);
   private readonly files = inject(BundledFilesAdapter);
+  private importSettled: () => void = () => undefined;
+  private readonly imported = new Promise<void>((resolve) => (this.importSettled = resolve));
 
   /** First-run import: starts every category's import and marks the catalogue as loaded. */
   async loadFrasesOnLocalStorage(): Promise<void> {
-    if (await this.storage.getAlredyLoadOnStorage()) {
-      return;
-    }
-    for (const category of CATEGORIES) {
+    let started = false;
+    try {
+      if (await this.storage.getAlredyLoadOnStorage()) {
+        return;
+      }
       // A failed file is imported again on its first read.
-      this.getCategory(category).catch(() => undefined);
+      const imports = CATEGORIES.map((category) => this.importCategory(category));
+      started = true;
+      void Promise.allSettled(imports).then(() => this.importSettled());
+      await this.storage.setAlredyLoadOnStorage();
+    } finally {
+      if (!started) {
+        this.importSettled();
+      }
     }
-    await this.storage.setAlredyLoadOnStorage();
+  }
+
+  /**
+   * Resolves once the launch's import has settled (every list stored, or failed), or at once
+   * when the catalogue was already there; work that can wait leaves the launch to it.
+   */
+  whenImported(): Promise<void> {
+    return this.imported;
   }
 
   /** The category's full list, from the store or else from its phrase file. */
@@ -35,6 +52,12 @@ export class RemoteDatabaseService {
     const records = await this.readCategoryFile(category);
     void this.setCategoryLocalStorage(category, records);
     return records;
+  }
+
+  private async importCategory(category: CategoryDescriptor): Promise<void> {
+    if (!(await this.getCategoryLocalStorage(category))) {
+      await this.setCategoryLocalStorage(category, await this.readCategoryFile(category));
+    }
   }
 
   getCategoryLocalStorage(category: CategoryDescriptor): Promise<Message[] | null> {
