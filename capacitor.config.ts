@@ -9,6 +9,7 @@ const config: CapacitorConfig = {
     StatusBar: { style: 'DARK', backgroundColor: '#000000' },
     // Pushes that arrive while the app is in front are recorded, not displayed.
     PushNotifications: { presentationOptions: [] },
+    LocalNotifications: { smallIcon: 'notification_icon', iconColor: '#3880ff', sound: 'default' },
   },
 };
 

@@ -25,6 +25,7 @@ export const RouteNames = {
     },
   },
   LOCAL_NOTIFICATION_EVENTS: {
-    CLICK: 'click',
+    // The action name the notification facility reports for a plain tap.
+    CLICK: 'tap',
   },
 } as const;

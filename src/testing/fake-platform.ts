@@ -16,6 +16,7 @@ import { FileOpenerAdapter } from '../services/platform/file-opener.adapter';
 import { KeepAwakeAdapter } from '../services/platform/keep-awake.adapter';
 import { KeyValueStoreAdapter } from '../services/platform/key-value-store.adapter';
 import { NetworkAdapter } from '../services/platform/network.adapter';
+import { LocalNotificationsAdapter } from '../services/platform/local-notifications.adapter';
 import { PictureFontsAdapter } from '../services/platform/picture-fonts.adapter';
 import { PlatformAdapter } from '../services/platform/platform.adapter';
 import { PushAdapter } from '../services/platform/push.adapter';
@@ -42,6 +43,7 @@ import { FakeFileOpenerAdapter } from './fakes/file-opener.fake';
 import { FakeKeepAwakeAdapter } from './fakes/keep-awake.fake';
 import { newTestStore } from './fakes/key-value-store.fake';
 import { FakeNetworkAdapter } from './fakes/network.fake';
+import { FakeLocalNotificationsAdapter } from './fakes/local-notifications.fake';
 import { FakePictureFontsAdapter } from './fakes/picture-fonts.fake';
 import { FakePlatformAdapter, FakePlatformKind } from './fakes/platform.fake';
 import { FakePushAdapter } from './fakes/push.fake';
@@ -83,6 +85,8 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     push: new FakePushAdapter(),
     network: new FakeNetworkAdapter(),
     adNetwork: new FakeAdNetworkAdapter(),
+    // A browser has not been asked yet; a phone has been allowed.
+    notifications: new FakeLocalNotificationsAdapter(kind === 'browser' ? 'prompt' : 'granted'),
   };
   const providers: Provider[] = [
     { provide: PlatformAdapter, useValue: fakes.platform },
@@ -111,6 +115,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     { provide: PushAdapter, useValue: fakes.push },
     { provide: NetworkAdapter, useValue: fakes.network },
     { provide: AdNetworkAdapter, useValue: fakes.adNetwork },
+    { provide: LocalNotificationsAdapter, useValue: fakes.notifications },
   ];
   return { ...fakes, providers };
 }
