@@ -1,0 +1,48 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { CATEGORIES } from '../../config/categories';
+import { CategoryDescriptor } from '../../models/category-descriptor';
+import { Message } from '../../models/message';
+import { dayCategoryIndex, dayPhraseIndex } from '../../utils/day-phrase';
+import { dayNumber } from '../../utils/local-date';
+import { RemoteDatabaseService } from './remote-database.service';
+
+export interface DayPhrase {
+  /** Local midnight of the day. */
+  date: Date;
+  category: CategoryDescriptor;
+  message: Message;
+}
+
+/**
+ * The phrase of each calendar day, drawn from the whole catalogue by the date alone: the same
+ * all day and on every launch, and from a different category than the day before.
+ */
+@Injectable({ providedIn: 'root' })
+export class DailyPhraseService {
+  private readonly remoteDatabase = inject(RemoteDatabaseService);
+
+  private readonly requestedDayState = signal<Date | undefined>(undefined);
+  /** A day whose phrase the phrase-of-the-day tab is asked to show (a tapped reminder). */
+  readonly requestedDay = this.requestedDayState.asReadonly();
+
+  /** Rejects when the day's category cannot be read or holds no phrase. */
+  async phraseOfDay(date: Date): Promise<DayPhrase> {
+    const day = dayNumber(date);
+    const category = CATEGORIES[dayCategoryIndex(day, CATEGORIES.length)];
+    const phrases = await this.remoteDatabase.getCategory(category);
+    if (phrases.length === 0) {
+      throw new Error(`No phrase in ${category.title}`);
+    }
+    const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+    return { date: midnight, category, message: phrases[dayPhraseIndex(day, phrases.length)] };
+  }
+
+  showDay(date: Date): void {
+    this.requestedDayState.set(date);
+  }
+
+  /** The request has been served. */
+  clearRequest(): void {
+    this.requestedDayState.set(undefined);
+  }
+}
