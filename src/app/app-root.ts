@@ -135,6 +135,7 @@ export class AppRoot {
       this.statusBar.setLightContent('#000000').catch(() => undefined);
       this.settings
         .loadLanguage()
+        .then(() => this.settings.loadLocalNotificationSettings())
         .catch(() => undefined)
         .finally(() => this.afterLanguageSettled());
       void this.settings.loadScreenAwake();
