@@ -2,8 +2,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { Message } from '../../models/message';
+import { DailyPhraseService } from '../../services/catalogue/daily-phrase.service';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { AdsService } from '../../services/engagement/ads.service';
+import { LanguageService } from '../../services/preferences/language.service';
 import { OverlayService } from '../../services/notices/overlay.service';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
@@ -171,4 +173,66 @@ describe('RandomMessagePage', () => {
       vi.useRealTimers();
     },
   );
+
+  describe('caption and the day’s phrase', () => {
+    const caption = () =>
+      [...element.querySelectorAll('.random-message__caption > *')].map((e) => e.textContent);
+
+    afterEach(() => vi.useRealTimers());
+
+    it('names the category and today’s date under the phrase, in the active language', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 24, 10));
+      await create({ current: medo });
+      expect(caption()).toEqual(['Medo', '24 de dezembro de 2026']);
+      TestBed.inject(LanguageService).setLanguage({ id: 'en', name: 'LANGUAGES.ENGLISH' });
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(caption()).toEqual(['Medo', '24 December 2026']);
+      });
+    });
+
+    it('a tapped reminder shows its day’s phrase, and refresh then draws from that category', async () => {
+      randomSource([0.5]);
+      await create({ current: medo });
+      const daily = TestBed.inject(DailyPhraseService);
+      const day = new Date(2026, 11, 20);
+      const expected = await daily.phraseOfDay(day);
+      daily.showDay(day);
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(shownPhrase()).toBe(expected.message.frase);
+      });
+      expect(caption()).toEqual([expected.category.title, '20 de dezembro de 2026']);
+      expect(daily.requestedDay()).toBeUndefined();
+      expect(fixture.componentInstance.categorySelected).toEqual(expected.category);
+      await vi.waitFor(async () =>
+        expect(((await phone.store.get('randomMessage')) as Message | null)?.frase).toBe(
+          expected.message.frase,
+        ),
+      );
+    });
+
+    it('a reminder tapped before the tab opened wins over its first draw', async () => {
+      phone = fakePhone('android');
+      serveCatalogue(phone.files);
+      TestBed.configureTestingModule({
+        providers: [...phone.providers, ...screenTestProviders()],
+      });
+      TestBed.inject(MessagesService).setCategory(medo);
+      const daily = TestBed.inject(DailyPhraseService);
+      const day = new Date(2026, 11, 21);
+      const expected = await daily.phraseOfDay(day);
+      daily.showDay(day);
+      fixture = TestBed.createComponent(RandomMessagePage);
+      element = fixture.nativeElement;
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(shownPhrase()).toBe(expected.message.frase);
+      });
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      await fixture.whenStable();
+      expect(shownPhrase()).toBe(expected.message.frase);
+    });
+  });
 });
