@@ -4,6 +4,8 @@ import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { DailyPhraseService } from './daily-phrase.service';
 
+const SIZES = { amor: 500, medo: 1, tedio: 40 };
+
 describe('DailyPhraseService', () => {
   let phone: FakePhone;
 
@@ -15,7 +17,7 @@ describe('DailyPhraseService', () => {
 
   beforeEach(() => {
     phone = fakePhone();
-    serveCatalogue(phone.files, { amor: 500, medo: 1, tedio: 40 });
+    serveCatalogue(phone.files, SIZES);
   });
 
   it.each([
@@ -51,6 +53,18 @@ describe('DailyPhraseService', () => {
     expect(again.map((p) => p.message.id)).toEqual(first.map((p) => p.message.id));
     const amor = first.filter((p) => p.category.messageSource === 'amor');
     expect(new Set(amor.map((p) => p.message.index)).size).toBeGreaterThan(amor.length * 0.8);
+  });
+
+  it('serves many days reading each category once, leaving out the unreadable ones', async () => {
+    const days = Array.from({ length: 30 }, (_, n) => new Date(2026, 6, 1 + n));
+    const expected = await launch().phrasesOfDays(days);
+    phone = fakePhone();
+    serveCatalogue(phone.files, SIZES).fail(phraseFilePath(expected[0]!.category));
+    const served = await launch().phrasesOfDays(days);
+    expect(served.map((p) => p?.message.id)).toEqual(
+      expected.map((p) => (p!.category === expected[0]!.category ? undefined : p!.message.id)),
+    );
+    expect(phone.files.reads.length).toBe(CATEGORIES.length);
   });
 
   it('rejects when the day’s category cannot be read', async () => {

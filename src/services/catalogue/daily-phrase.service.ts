@@ -26,10 +26,29 @@ export class DailyPhraseService {
   readonly requestedDay = this.requestedDayState.asReadonly();
 
   /** Rejects when the day's category cannot be read or holds no phrase. */
-  async phraseOfDay(date: Date): Promise<DayPhrase> {
+  phraseOfDay(date: Date): Promise<DayPhrase> {
+    return this.dayPhrase(date, (category) => this.remoteDatabase.getCategory(category));
+  }
+
+  /** Several days at once, reading each category once; a day that cannot be served is undefined. */
+  phrasesOfDays(dates: readonly Date[]): Promise<(DayPhrase | undefined)[]> {
+    const reads = new Map<CategoryDescriptor, Promise<Message[]>>();
+    const read = (category: CategoryDescriptor) => {
+      if (!reads.has(category)) {
+        reads.set(category, this.remoteDatabase.getCategory(category));
+      }
+      return reads.get(category)!;
+    };
+    return Promise.all(dates.map((date) => this.dayPhrase(date, read).catch(() => undefined)));
+  }
+
+  private async dayPhrase(
+    date: Date,
+    read: (category: CategoryDescriptor) => Promise<Message[]>,
+  ): Promise<DayPhrase> {
     const day = dayNumber(date);
     const category = CATEGORIES[dayCategoryIndex(day, CATEGORIES.length)];
-    const phrases = await this.remoteDatabase.getCategory(category);
+    const phrases = await read(category);
     if (phrases.length === 0) {
       throw new Error(`No phrase in ${category.title}`);
     }

@@ -238,17 +238,14 @@ export class LocalNotificationService {
       at.setDate(first.getDate() + n);
       return at;
     });
-    return Promise.all(
-      days.map(async (at) => {
-        const call = `${BOOK} ${texts.TEXT}`;
-        try {
-          const { message } = await this.dailyPhrase.phraseOfDay(at);
-          return { at, title: texts.TITLE, body: `${call}\n${message.frase}`, day: dayKey(at) };
-        } catch {
-          return { at, title: texts.TITLE, body: call };
-        }
-      }),
-    );
+    const phrases = await this.dailyPhrase.phrasesOfDays(days);
+    const call = `${BOOK} ${texts.TEXT}`;
+    return days.map((at, n) => {
+      const phrase = phrases[n];
+      return phrase
+        ? { at, title: texts.TITLE, body: `${call}\n${phrase.message.frase}`, day: dayKey(at) }
+        : { at, title: texts.TITLE, body: call };
+    });
   }
 
   private reminderTexts(): Promise<ReminderTexts> {
