@@ -43,6 +43,7 @@ test.describe('side menu', () => {
   test('"Compartilhar app" returns to the home tab', async ({ page }) => {
     await launch(page);
     await tab(page, 'Favoritos').click();
+    await expect(page).toHaveURL(/\/tabs-home\/favorites$/);
     await chooseInMenu(page, 'Compartilhar app');
     await expect(page).toHaveURL(/\/tabs-home\/home$/);
     expect(await markedItems(page)).toEqual(['Principal']);

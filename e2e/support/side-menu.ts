@@ -12,7 +12,10 @@ export async function markedItems(page: Page): Promise<string[]> {
 
 /** Opens the overlaid menu from the screen in front and chooses an entry by its label. */
 export async function chooseInMenu(page: Page, label: string): Promise<void> {
-  await page.locator('ion-router-outlet ion-menu-button:visible').first().click();
+  // During a page transition two screens' buttons show; wait for the one in front.
+  const button = page.locator('ion-router-outlet ion-menu-button:visible');
+  await expect(button).toHaveCount(1);
+  await button.click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   await menuItems(page).filter({ hasText: label }).click();
