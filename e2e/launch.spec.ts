@@ -81,7 +81,7 @@ test.describe('launch', () => {
   test('a tap on a tile opens that category outside the tabs', async ({ page }) => {
     await launch(page);
     await page.locator('app-category-tile', { hasText: 'Gratidão' }).click();
-    await expect(page).toHaveURL(/\/message-list$/);
+    await expect(page).toHaveURL(/\/message-list\/gratidao$/);
     await expect(page.locator('ion-tab-bar')).toBeHidden();
   });
 });

@@ -110,7 +110,7 @@ test.describe('reading a category', () => {
         await pressBackButton(page);
       }
       await expect(page.locator('ion-modal')).toHaveCount(0);
-      await expect(page).toHaveURL(/\/message-list$/);
+      await expect(page).toHaveURL(/\/message-list\/[a-z]+$/);
       await expect(cardText(listCards(page))).toHaveText(searched);
     }
   });

@@ -18,7 +18,7 @@ export const cardText = (card: Locator): Locator => card.locator('.message-card_
 /** Opens a category from the home grid and waits for its first page. */
 export async function openCategory(page: Page, title: string): Promise<void> {
   await page.locator('app-home app-category-tile', { hasText: title }).click();
-  await expect(page).toHaveURL(/\/message-list$/);
+  await expect(page).toHaveURL(/\/message-list\/[a-z]+$/);
   await expect(listCards(page).first().locator('.message-card__text')).toBeVisible();
 }
 

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { RouteNames } from '../config/route-names';
 import { HomePage } from '../pages/home/home.page';
 import { TabsHomePage } from './tabs-home/tabs-home.page';
+import { categoryRouteGuard } from './category-route.guard';
 
 const { ROUTES } = RouteNames;
 
@@ -22,8 +23,16 @@ export const routes: Routes = [
   { path: ROUTES.HOME, component: HomePage },
   { path: ROUTES.FAVORITE, loadComponent: favoritesPage },
   { path: ROUTES.MESSAGE_CATEGORIES, loadComponent: messageCategoriesPage },
-  { path: ROUTES.MESSAGE_LIST, loadComponent: messageListPage },
-  { path: `${ROUTES.MESSAGE_LIST}/:id`, loadComponent: messageListPage },
+  {
+    path: ROUTES.MESSAGE_LIST,
+    loadComponent: messageListPage,
+    canActivate: [categoryRouteGuard],
+  },
+  {
+    path: `${ROUTES.MESSAGE_LIST}/:id`,
+    loadComponent: messageListPage,
+    canActivate: [categoryRouteGuard],
+  },
   { path: ROUTES.RANDOM_MESSAGE, loadComponent: randomMessagePage },
   {
     path: ROUTES.TABS_HOME,
@@ -34,7 +43,11 @@ export const routes: Routes = [
         path: ROUTES.HOME,
         children: [
           { path: '', component: HomePage },
-          { path: ROUTES.MESSAGE_LIST, loadComponent: messageListPage },
+          {
+            path: ROUTES.MESSAGE_LIST,
+            loadComponent: messageListPage,
+            canActivate: [categoryRouteGuard],
+          },
         ],
       },
       { path: ROUTES.RANDOM_MESSAGE, loadComponent: randomMessagePage },

@@ -17,6 +17,7 @@ import { KeepAwakeAdapter } from '../services/platform/keep-awake.adapter';
 import { KeyValueStoreAdapter } from '../services/platform/key-value-store.adapter';
 import { NetworkAdapter } from '../services/platform/network.adapter';
 import { LocalNotificationsAdapter } from '../services/platform/local-notifications.adapter';
+import { OpenLayersAdapter } from '../services/platform/open-layers.adapter';
 import { PictureFontsAdapter } from '../services/platform/picture-fonts.adapter';
 import { PlatformAdapter } from '../services/platform/platform.adapter';
 import { PushAdapter } from '../services/platform/push.adapter';
@@ -44,6 +45,7 @@ import { FakeKeepAwakeAdapter } from './fakes/keep-awake.fake';
 import { newTestStore } from './fakes/key-value-store.fake';
 import { FakeNetworkAdapter } from './fakes/network.fake';
 import { FakeLocalNotificationsAdapter } from './fakes/local-notifications.fake';
+import { FakeOpenLayersAdapter } from './fakes/open-layers.fake';
 import { FakePictureFontsAdapter } from './fakes/picture-fonts.fake';
 import { FakePlatformAdapter, FakePlatformKind } from './fakes/platform.fake';
 import { FakePushAdapter } from './fakes/push.fake';
@@ -66,6 +68,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     debugConsole: new FakeDebugConsoleAdapter(),
     deviceLanguage: new FakeDeviceLanguageAdapter(deviceTag),
     backButton: new FakeBackButtonAdapter(),
+    layers: new FakeOpenLayersAdapter(),
     clipboard: new FakeClipboardAdapter(),
     keepAwake: new FakeKeepAwakeAdapter(),
     splashScreen: new FakeSplashScreenAdapter(),
@@ -96,6 +99,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     { provide: DebugConsoleAdapter, useValue: fakes.debugConsole },
     { provide: DeviceLanguageAdapter, useValue: fakes.deviceLanguage },
     { provide: BackButtonAdapter, useValue: fakes.backButton },
+    { provide: OpenLayersAdapter, useValue: fakes.layers },
     { provide: ClipboardAdapter, useValue: fakes.clipboard },
     { provide: KeepAwakeAdapter, useValue: fakes.keepAwake },
     { provide: SplashScreenAdapter, useValue: fakes.splashScreen },

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { HomePage } from '../../pages/home/home.page';
+import { RandomMessagePage } from '../../pages/random-message/random-message.page';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
+import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { TabsHomePage } from './tabs-home.page';
 import { screenTestProviders } from '../../testing/screen-test-providers';
 
@@ -25,11 +28,87 @@ describe('TabsHomePage back rule', () => {
     vi.spyOn(router, 'url', 'get').mockReturnValue(url);
     const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
     page.ionViewDidEnter();
-    expect(phone.backButton.handlers.map((h) => h.priority)).toEqual([999999]);
+    // Just under the tab screens' own handlers, so theirs win whatever the order.
+    expect(phone.backButton.handlers.map((h) => h.priority)).toEqual([999998]);
     phone.backButton.press();
     expect(navigate.mock.calls.map((call) => call[0])).toEqual(target ? [target] : []);
     expect(phone.backButton.exits).toBe(exits);
     page.ionViewWillLeave();
     expect(phone.backButton.handlers).toEqual([]);
+  });
+
+  it('with the menu or a dialog open, back closes that and the tab stays', () => {
+    const page = TestBed.createComponent(TabsHomePage).componentInstance;
+    const router = TestBed.inject(Router);
+    vi.spyOn(router, 'url', 'get').mockReturnValue('/tabs-home/favorites');
+    const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    page.ionViewDidEnter();
+    phone.layers.open('menu');
+    phone.layers.open('clear-all dialog');
+    phone.backButton.press();
+    phone.backButton.press();
+    expect(phone.layers.closed).toEqual(['clear-all dialog', 'menu']);
+    expect(navigate).not.toHaveBeenCalled();
+    phone.backButton.press();
+    expect(navigate).toHaveBeenCalledWith('/tabs-home/home');
+  });
+});
+
+describe('back-button handlers of the tabs over round trips to a screen outside them', () => {
+  const ROUND_TRIPS = 4;
+  let phone: FakePhone;
+
+  beforeEach(() => {
+    phone = fakePhone('android');
+    serveCatalogue(phone.files, { medo: 3 });
+    TestBed.configureTestingModule({
+      providers: [...phone.providers, ...screenTestProviders()],
+    });
+  });
+
+  const priorities = () => phone.backButton.handlers.map((h) => h.priority).sort();
+
+  it('keep one handler per shown screen, and the home screen reports each return', async () => {
+    const host = TestBed.createComponent(TabsHomePage).componentInstance;
+    const home = TestBed.createComponent(HomePage).componentInstance;
+    const enterTabs = () => {
+      host.ionViewWillEnter();
+      host.ionViewDidEnter();
+    };
+    enterTabs();
+    home.ionViewWillEnter();
+    TestBed.tick();
+    for (let trip = 0; trip < ROUND_TRIPS; trip++) {
+      expect(priorities()).toEqual([999998, 999999]);
+      // A category opens outside the tabs: Ionic tells only the tab host.
+      host.ionViewWillLeave();
+      TestBed.tick();
+      expect(priorities()).toEqual([]);
+      enterTabs();
+      TestBed.tick();
+    }
+    expect(priorities()).toEqual([999998, 999999]);
+    const homeViews = phone.analytics.screens.filter((screen) => screen === 'home');
+    expect(homeViews).toHaveLength(ROUND_TRIPS + 1);
+
+    // Another tab selected: the home screen lets go.
+    home.ionViewWillLeave();
+    TestBed.tick();
+    expect(priorities()).toEqual([999998]);
+  });
+
+  it('on the phrase-of-the-day tab back leaves the app, as on the home tab', async () => {
+    const host = TestBed.createComponent(TabsHomePage).componentInstance;
+    const phrase = TestBed.createComponent(RandomMessagePage).componentInstance;
+    host.ionViewWillEnter();
+    host.ionViewDidEnter();
+    phrase.ionViewDidEnter();
+    TestBed.tick();
+    expect(priorities()).toEqual([999998, 999999]);
+    phone.backButton.press();
+    await vi.waitFor(() => expect(phone.backButton.exits).toBe(1));
+    host.ionViewWillLeave();
+    TestBed.tick();
+    expect(priorities()).toEqual([]);
   });
 });

@@ -10,9 +10,16 @@ import { addIcons } from 'ionicons';
 import { chatboxEllipses, heartSharp, home } from 'ionicons/icons';
 import { RouteNames } from '../../config/route-names';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
-import { BackHandlerSlot } from '../../utils/back-handler-slot';
+import { TabHostService } from '../../services/shell/tab-host.service';
+import { BACK_BUTTON_PRIORITY, BackHandlerSlot } from '../../utils/back-handler-slot';
 
 const { ROUTES } = RouteNames;
+
+/**
+ * Just under the tab screens' own handlers: while a tab's screen holds the back button its
+ * rule applies, whichever of the two was registered last.
+ */
+export const TAB_HOST_BACK_PRIORITY = BACK_BUTTON_PRIORITY - 1;
 
 /** The tab host: three icon tabs at the bottom. */
 @Component({
@@ -25,7 +32,12 @@ export class TabsHomePage {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly backButton = inject(BackButtonAdapter);
-  private readonly backHandler = new BackHandlerSlot(this.backButton, () => this.onBackButton());
+  private readonly tabHost = inject(TabHostService);
+  private readonly backHandler = new BackHandlerSlot(
+    this.backButton,
+    () => this.onBackButton(),
+    TAB_HOST_BACK_PRIORITY,
+  );
 
   protected readonly tabs = ROUTES;
 
@@ -33,11 +45,16 @@ export class TabsHomePage {
     addIcons({ chatboxEllipses, heartSharp, home });
   }
 
+  ionViewWillEnter(): void {
+    this.tabHost.setShown(true);
+  }
+
   ionViewDidEnter(): void {
     this.backHandler.attach();
   }
 
   ionViewWillLeave(): void {
+    this.tabHost.setShown(false);
     this.backHandler.detach();
   }
 

@@ -28,6 +28,6 @@ describe('CategoryGrid', () => {
     expect(phone.analytics.events).toEqual([
       { name: 'load_messages_category', params: { category: 'calma' } },
     ]);
-    expect(navigate).toHaveBeenCalledWith('message-list');
+    expect(navigate).toHaveBeenCalledWith(['message-list', 'calma']);
   });
 });

@@ -23,6 +23,10 @@ export class CategoryGrid {
 
   loadImagesByCategory(category: CategoryDescriptor): void {
     this.messages.setCategory(category);
-    void this.navController.navigateForward(RouteNames.ROUTES.MESSAGE_LIST);
+    // The address names the category, so a reload or a shared link opens the same list.
+    void this.navController.navigateForward([
+      RouteNames.ROUTES.MESSAGE_LIST,
+      category.messageSource,
+    ]);
   }
 }

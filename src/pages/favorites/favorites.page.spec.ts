@@ -5,6 +5,7 @@ import { AlertService } from '../../services/notices/alert.service';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { MessagesStorageService } from '../../services/catalogue/messages-storage.service';
 import { RemoteDatabaseService } from '../../services/catalogue/remote-database.service';
+import { TabHostService } from '../../services/shell/tab-host.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { FavoriteHomePage } from './favorites.page';
@@ -36,6 +37,7 @@ describe('FavoriteHomePage', () => {
     TestBed.configureTestingModule({
       providers: [...phone.providers, ...screenTestProviders()],
     });
+    TestBed.inject(TabHostService).setShown(true);
   };
 
   /** The tab about to be shown, and its load finished. */
@@ -45,7 +47,9 @@ describe('FavoriteHomePage', () => {
       page = fixture.componentInstance;
       element = fixture.nativeElement;
     }
+    page.ionViewWillLeave();
     page.ionViewWillEnter();
+    TestBed.tick();
     expect(page.isSearching()).toBe(true);
     await vi.waitFor(() => expect(page.isSearching()).toBe(false));
     await fixture.whenStable();
@@ -75,6 +79,7 @@ describe('FavoriteHomePage', () => {
     page = fixture.componentInstance;
     element = fixture.nativeElement;
     page.ionViewWillEnter();
+    TestBed.tick();
     await fixture.whenStable();
     expect(element.querySelector('ion-spinner')).not.toBeNull();
     await enter();

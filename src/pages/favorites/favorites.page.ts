@@ -25,6 +25,7 @@ import { AlertService } from '../../services/notices/alert.service';
 import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { categoryEventParam } from '../../utils/category-event-name';
+import { TabScreenPresence } from '../../utils/tab-screen-presence';
 
 const { LOG_EVENT } = AnalyticsNames;
 
@@ -52,6 +53,11 @@ export class FavoriteHomePage {
   private readonly messagesService = inject(MessagesService);
   private readonly alert = inject(AlertService);
   private readonly analytics = inject(AnalyticsService);
+  // Shown again also when a screen outside the tabs (the settings) is closed.
+  private readonly presence = new TabScreenPresence(
+    () => this.onShown(),
+    () => undefined,
+  );
 
   readonly messages = signal<FavoriteGroup[]>([]);
   readonly isSearching = signal(true);
@@ -70,6 +76,14 @@ export class FavoriteHomePage {
   }
 
   ionViewWillEnter(): void {
+    this.presence.select(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.presence.select(false);
+  }
+
+  private onShown(): void {
     void this.loadFavorites();
     this.analytics.setCurrentPage(AnalyticsNames.PAGE.FAVORITES);
   }

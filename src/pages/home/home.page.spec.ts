@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CATEGORIES } from '../../config/categories';
 import { MessagesService } from '../../services/catalogue/messages.service';
+import { TabHostService } from '../../services/shell/tab-host.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { HomePage } from './home.page';
 import { screenTestProviders } from '../../testing/screen-test-providers';
@@ -42,7 +43,7 @@ describe('HomePage', () => {
       { name: 'load_messages_category', params: { category: 'amor' } },
     ]);
     expect(TestBed.inject(MessagesService).category()?.title).toBe('Amor');
-    expect(navigate).toHaveBeenCalledWith('message-list');
+    expect(navigate).toHaveBeenCalledWith(['message-list', 'amor']);
   });
 
   it('shows the placeholder until the language is loaded, then the title', async () => {
@@ -69,11 +70,14 @@ describe('HomePage', () => {
       const back = vi
         .spyOn(TestBed.inject(NavController), 'back')
         .mockImplementation(() => undefined);
+      TestBed.inject(TabHostService).setShown(true);
       fixture.componentInstance.ionViewWillEnter();
+      TestBed.tick();
       phone.backButton.press();
       expect(phone.backButton.exits).toBe(exits);
       expect(back).toHaveBeenCalledTimes(backs);
       fixture.componentInstance.ionViewWillLeave();
+      TestBed.tick();
       expect(phone.backButton.handlers).toEqual([]);
     },
   );

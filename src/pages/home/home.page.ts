@@ -21,6 +21,7 @@ import { LanguageService } from '../../services/preferences/language.service';
 import { SettingsService } from '../../services/preferences/settings.service';
 import { orderedCategories } from '../../utils/ordered-categories';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
+import { TabScreenPresence } from '../../utils/tab-screen-presence';
 
 const { ROUTES } = RouteNames;
 
@@ -50,6 +51,11 @@ export class HomePage {
   private readonly platform = inject(PlatformAdapter);
   private readonly backButton = inject(BackButtonAdapter);
   private readonly backHandler = new BackHandlerSlot(this.backButton, () => this.onBackButton());
+  // Shown again also when a screen outside the tabs (a message list) is closed.
+  private readonly presence = new TabScreenPresence(
+    () => this.onShown(),
+    () => this.backHandler.detach(),
+  );
 
   protected readonly categories = signal<CategoryDescriptor[]>([]);
   protected readonly loadingContent = signal(true);
@@ -67,12 +73,11 @@ export class HomePage {
   }
 
   ionViewWillEnter(): void {
-    this.analytics.setCurrentPage(AnalyticsNames.PAGE.HOME);
-    this.backHandler.attach();
+    this.presence.select(true);
   }
 
   ionViewWillLeave(): void {
-    this.backHandler.detach();
+    this.presence.select(false);
   }
 
   sortCategories(): void {
@@ -81,6 +86,11 @@ export class HomePage {
 
   moreCategories(): void {
     void this.navController.navigateForward(ROUTES.MESSAGE_CATEGORIES);
+  }
+
+  private onShown(): void {
+    this.analytics.setCurrentPage(AnalyticsNames.PAGE.HOME);
+    this.backHandler.attach();
   }
 
   /** On the home tab the back button leaves the app; elsewhere it goes back one screen. */

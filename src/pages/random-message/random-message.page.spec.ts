@@ -138,7 +138,7 @@ describe('RandomMessagePage', () => {
     },
   );
 
-  it('owns the back button from when it has been shown until it is left', async () => {
+  it('over a list owns the back button from when it has been shown until it is left', async () => {
     await create({ current: medo, isMenu: false });
     const dismiss = vi.spyOn(TestBed.inject(OverlayService), 'dismissTop').mockResolvedValue();
     fixture.componentInstance.ionViewDidEnter();

@@ -31,6 +31,7 @@ import { categoryEventParam } from '../../utils/category-event-name';
 import { randomIndex } from '../../utils/random-index';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
 import { longDate } from '../../utils/long-date';
+import { TabScreenPresence } from '../../utils/tab-screen-presence';
 
 /**
  * One phrase drawn at random, and a button that draws another. A tab of its own
@@ -65,8 +66,12 @@ export class RandomMessagePage {
   private readonly ads = inject(AdsService);
   private readonly dailyPhrase = inject(DailyPhraseService);
   private readonly language = inject(LanguageService);
-  private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () =>
-    this.backButtonEvent(),
+  private readonly backButton = inject(BackButtonAdapter);
+  private readonly backHandler = new BackHandlerSlot(this.backButton, () => this.backButtonEvent());
+  // In the tab the screen is also covered and shown again with the whole tab host.
+  private readonly presence = new TabScreenPresence(
+    () => this.backHandler.attach(),
+    () => this.backHandler.detach(),
   );
 
   /** True in the tab; false when opened over a list. */
@@ -107,10 +112,15 @@ export class RandomMessagePage {
   }
 
   ionViewDidEnter(): void {
-    this.backHandler.attach();
+    if (this.isMenu()) {
+      this.presence.select(true);
+    } else {
+      this.backHandler.attach();
+    }
   }
 
   ionViewWillLeave(): void {
+    this.presence.select(false);
     this.backHandler.detach();
   }
 
@@ -175,11 +185,17 @@ export class RandomMessagePage {
     return this.remoteDatabase.getCategory(this.categorySelected);
   }
 
-  /** Closes the overlay this screen is shown in; in the tab nothing is open, so nothing closes. */
+  /** Closes the overlay this screen is shown in; in the tab, back leaves the app as on the home tab. */
   backButtonEvent(): void {
     this.ads.userInteractionToShowAd();
     // An interstitial about to show gets a moment before the overlay closes under it.
     const delay = this.ads.willShowInterstitialAd() && this.ads.showAds() ? 500 : 0;
-    setTimeout(() => void this.overlay.dismissTop(), delay);
+    setTimeout(() => {
+      if (this.isMenu()) {
+        this.backButton.exitApp();
+      } else {
+        void this.overlay.dismissTop();
+      }
+    }, delay);
   }
 }
