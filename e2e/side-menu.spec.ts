@@ -36,7 +36,7 @@ test.describe('side menu', () => {
     await tab(page, 'Principal').click();
     await expect(page).toHaveURL(/\/tabs-home\/home$/);
     await page.locator('app-category-tile', { hasText: 'Amor' }).click();
-    await expect(page).toHaveURL(/\/message-list$/);
+    await expect(page).toHaveURL(/\/message-list\/amor$/);
     await expect.poll(() => markedItems(page)).toEqual([]);
   });
 
