@@ -44,6 +44,8 @@ test.describe('side menu', () => {
     await launch(page);
     await tab(page, 'Favoritos').click();
     await expect(page).toHaveURL(/\/tabs-home\/favorites$/);
+    // The menu opens from the screen in front: the favourites, once they are shown.
+    await expect(page.locator('app-favorites ion-menu-button')).toBeVisible();
     await chooseInMenu(page, 'Compartilhar app');
     await expect(page).toHaveURL(/\/tabs-home\/home$/);
     expect(await markedItems(page)).toEqual(['Principal']);
