@@ -9,7 +9,7 @@ import { execSync } from 'node:child_process';
 import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { loadCategories } from '../tools/lib/load-ts.mjs';
+import { loadCategories, loadTs } from '../tools/lib/load-ts.mjs';
 import {
   APP_DIST,
   REFERENCE_DIST,
@@ -242,11 +242,12 @@ async function heapUsed(cdp) {
 }
 
 /** The catalogue's facts the runs need: largest category, search terms and their first results. */
-function describeCatalogue(dist, categories) {
+function describeCatalogue(dist, categories, foldText) {
   const catalogue = catalogueOf(dist);
   const [name, phrases] = Object.entries(catalogue).sort((a, b) => b[1].length - a[1].length)[0];
   const title = categories.find((category) => category.messageSource === name).title;
-  const lowered = phrases.map((phrase) => phrase.toLocaleLowerCase());
+  // The app's own folding, so that the expected results are the app's.
+  const lowered = phrases.map(foldText);
   const matches = (term) => phrases.filter((_, position) => lowered[position].includes(term));
   const words = new Map();
   for (const text of lowered) {
@@ -445,6 +446,7 @@ ensureAppBuild();
 buildReference();
 const lighthouseVersion = LIGHTHOUSE_RUNS > 0 ? ensureLighthouse() : undefined;
 const categories = await loadCategories();
+const { foldText } = await loadTs('src/utils/fold-text.ts');
 const browser = await launchChromium();
 const stopReference = await serveBuild(REFERENCE_PORT, REFERENCE_DIST);
 const appBase = `http://127.0.0.1:${APP_PORT}/`;
@@ -454,7 +456,7 @@ const { nproc, cpu, chromium, commit } = machine();
 try {
   for (const catalogue of CATALOGUES) {
     const dist = catalogue === 'synthetic' ? syntheticBuild() : APP_DIST;
-    const setup = describeCatalogue(dist, categories);
+    const setup = describeCatalogue(dist, categories, foldText);
     const stopApp = await serveBuild(APP_PORT, dist);
     try {
       console.log(

@@ -24,6 +24,7 @@ import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
 import { RemoteDatabaseService } from '../services/catalogue/remote-database.service';
 import { SettingsService } from '../services/preferences/settings.service';
 import { SideMenuService } from '../services/shell/side-menu.service';
+import { AppUpdateService } from '../services/shell/app-update.service';
 import { AdsService } from '../services/engagement/ads.service';
 import { CheckNetworkService } from '../services/shell/check-network.service';
 import { RemoteMessagingService } from '../services/shell/remote-messaging.service';
@@ -77,6 +78,7 @@ export class AppRoot {
   private readonly remoteDatabase = inject(RemoteDatabaseService);
   private readonly crashlytics = inject(CrashlyticsService);
   private readonly sideMenu = inject(SideMenuService);
+  private readonly appUpdate = inject(AppUpdateService);
   private readonly ads = inject(AdsService);
   private readonly adSettings = inject(AD_SETTINGS);
   private readonly checkNetwork = inject(CheckNetworkService);
@@ -128,6 +130,7 @@ export class AppRoot {
       await this.platform.ready();
       void this.ads.admobSetup();
       this.splashScreen.hide().catch(() => undefined);
+      this.appUpdate.watch();
       this.remoteDatabase.loadFrasesOnLocalStorage().catch(() => undefined);
       this.settings.loadTheme();
       this.menuShown.set(true);

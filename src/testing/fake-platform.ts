@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { AdNetworkAdapter } from '../services/platform/ad-network.adapter';
 import { AnalyticsAdapter } from '../services/platform/analytics.adapter';
 import { AppFilesAdapter } from '../services/platform/app-files.adapter';
+import { AppUpdatesAdapter } from '../services/platform/app-updates.adapter';
 import { BackButtonAdapter } from '../services/platform/back-button.adapter';
 import { BrowserWindowAdapter } from '../services/platform/browser-window.adapter';
 import { BundledFilesAdapter } from '../services/platform/bundled-files.adapter';
@@ -30,6 +31,7 @@ import { ViewStorageAdapter } from '../services/platform/view-storage.adapter';
 import { FakeAdNetworkAdapter } from './fakes/ad-network.fake';
 import { FakeAnalyticsAdapter } from './fakes/analytics.fake';
 import { FakeAppFilesAdapter } from './fakes/app-files.fake';
+import { FakeAppUpdatesAdapter } from './fakes/app-updates.fake';
 import { FakeBackButtonAdapter } from './fakes/back-button.fake';
 import { FakeBrowserWindowAdapter } from './fakes/browser-window.fake';
 import { FakeBundledFilesAdapter } from './fakes/bundled-files.fake';
@@ -90,6 +92,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     adNetwork: new FakeAdNetworkAdapter(),
     // A browser has not been asked yet; a phone has been allowed.
     notifications: new FakeLocalNotificationsAdapter(kind === 'browser' ? 'prompt' : 'granted'),
+    appUpdates: new FakeAppUpdatesAdapter(),
   };
   const providers: Provider[] = [
     { provide: PlatformAdapter, useValue: fakes.platform },
@@ -120,6 +123,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     { provide: NetworkAdapter, useValue: fakes.network },
     { provide: AdNetworkAdapter, useValue: fakes.adNetwork },
     { provide: LocalNotificationsAdapter, useValue: fakes.notifications },
+    { provide: AppUpdatesAdapter, useValue: fakes.appUpdates },
   ];
   return { ...fakes, providers };
 }

@@ -45,6 +45,31 @@ export class ToastService {
     await toast.present();
   }
 
+  /**
+   * Shows a notice that stays until its action is taken or it is swiped away; a notice with the
+   * same `id` already showing is replaced rather than stacked.
+   */
+  async presentAction(
+    id: string,
+    textKey: string,
+    actionKey: string,
+    action: () => void,
+  ): Promise<void> {
+    const [message, actionText] = await Promise.all([
+      this.textOnceLoaded(textKey),
+      this.textOnceLoaded(actionKey),
+    ]);
+    await this.dismiss(id);
+    const toast = await this.toastController.create({
+      id,
+      message,
+      position: 'bottom',
+      swipeGesture: 'vertical',
+      buttons: [{ side: 'end', text: actionText, handler: action }],
+    });
+    await toast.present();
+  }
+
   /** Closes the notice with this id; nothing to close is fine. */
   async dismiss(id: string): Promise<void> {
     await this.toastController.dismiss(undefined, undefined, id).catch(() => false);
