@@ -76,6 +76,19 @@ describe('ShareService', () => {
       expect(openOverlays()).toBe(0);
     });
 
+    it('hands the picture over without waiting for the overlay to finish appearing', async () => {
+      const loadings = TestBed.inject(LoadingController);
+      const overlay = await loadings.create({});
+      const dismissed = vi.spyOn(overlay, 'dismiss').mockResolvedValue(true);
+      vi.spyOn(overlay, 'present').mockReturnValue(new Promise<void>(() => undefined));
+      vi.spyOn(loadings, 'create').mockResolvedValue(overlay);
+      await share.compartilharWhatsapp(element);
+      expect(phone.socialShare.shares).toEqual([
+        { target: 'whatsapp', content: { image: FAKE_JPEG, url: STORE } },
+      ]);
+      expect(dismissed).toHaveBeenCalled();
+    });
+
     it('shows "Carregando" while a share runs', async () => {
       const loadings = TestBed.inject(LoadingController);
       const create = vi.spyOn(loadings, 'create');

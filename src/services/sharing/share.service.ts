@@ -104,12 +104,16 @@ export class ShareService {
     }
   }
 
+  /**
+   * Puts the overlay up without waiting for its entry animation: the work it covers starts at
+   * once (a share hands its picture over meanwhile), and closing it waits for the entry itself.
+   */
   async presentLoading(): Promise<HTMLIonLoadingElement> {
     const loading = await this.loadingController.create({
       message: await this.loadingText(),
       spinner: 'crescent',
     });
-    await loading.present();
+    loading.present().catch(() => undefined);
     return loading;
   }
 
