@@ -16,6 +16,7 @@ import { LaunchSettledService } from '../services/shell/launch-settled.service';
 import { AfterLaunchPreloading } from './after-launch-preloading';
 import { routes } from './app.routes';
 import { IONIC_SETTINGS } from './ionic-settings';
+import { provideRateApp } from './rate-app.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,6 +29,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
+    ...provideRateApp(),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       // Installing fetches the whole shell and catalogue: it waits until the launch has settled.

@@ -16,6 +16,8 @@ const messageCategoriesPage = () =>
   import('../pages/message-categories/message-categories.page').then(
     (m) => m.MessageCategoriesPage,
   );
+const rateAppModalPage = () =>
+  import('../pages/modal/rate-app-modal.page').then((m) => m.RateAppModalPage);
 
 export const routes: Routes = [
   { path: '', redirectTo: ROUTES.TABS_HOME, pathMatch: 'full' },
@@ -34,6 +36,7 @@ export const routes: Routes = [
     canActivate: [categoryRouteGuard],
   },
   { path: ROUTES.RANDOM_MESSAGE, loadComponent: randomMessagePage },
+  { path: ROUTES.MODAL, loadComponent: rateAppModalPage },
   {
     path: ROUTES.TABS_HOME,
     component: TabsHomePage,

@@ -1,9 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideRateApp } from '../../app/rate-app.providers';
 import { CATEGORIES } from '../../config/categories';
+import { STORAGE_KEYS } from '../../config/storage-keys';
 import { MessagesService } from '../../services/catalogue/messages.service';
+import { AskRateAppService } from '../../services/engagement/ask-rate-app.service';
 import { TabHostService } from '../../services/shell/tab-host.service';
+import { pressAlertButton, removeOverlays, shownAlert } from '../../testing/dialogs';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { HomePage } from './home.page';
 import { screenTestProviders } from '../../testing/screen-test-providers';
@@ -13,14 +17,47 @@ describe('HomePage', () => {
 
   const create = () => {
     TestBed.configureTestingModule({
-      providers: [...phone.providers, ...screenTestProviders()],
+      providers: [...phone.providers, ...screenTestProviders(), ...provideRateApp()],
     });
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
     return fixture;
   };
 
+  /** Opens the home screen on a phone whose store holds `stored`, once this start is counted. */
+  const open = async (stored: Record<string, unknown> = {}) => {
+    for (const [key, value] of Object.entries(stored)) {
+      await phone.store.set(key, value);
+    }
+    const before = stored[STORAGE_KEYS.NUMBER_TIMES_OPENED_APP];
+    const fixture = create();
+    await vi.waitFor(async () =>
+      expect(await phone.store.get(STORAGE_KEYS.NUMBER_TIMES_OPENED_APP)).toBe(
+        typeof before === 'number' ? before + 1 : 1,
+      ),
+    );
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture;
+  };
+
+  /** The home tab comes to the front, taking the back button. */
+  const show = (fixture: { componentInstance: HomePage }) => {
+    TestBed.inject(TabHostService).setShown(true);
+    fixture.componentInstance.ionViewWillEnter();
+    TestBed.tick();
+  };
+  const onHomeTab = () =>
+    vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs-home/home');
+  const card = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelector('app-avaliation-app');
+  const answer = (fixture: { nativeElement: HTMLElement }, text: string) =>
+    [...fixture.nativeElement.querySelectorAll<HTMLElement>('app-ask-rate-app ion-button')]
+      .find((button) => button.textContent?.trim() === text)!
+      .click();
+
   beforeEach(() => (phone = fakePhone('android')));
+  afterEach(removeOverlays);
 
   it('fills the grid at once with all 21 categories, each with its strip colour', () => {
     const page: HTMLElement = create().nativeElement;
@@ -63,16 +100,14 @@ describe('HomePage', () => {
     ['/tabs-home/home', 1, 0],
     ['/tabs-home/home/message-list', 0, 1],
   ])(
-    'the back button on %s leaves the app %i times and goes back %i times',
-    (url, exits, backs) => {
-      const fixture = create();
+    'with the prompt over, the back button on %s leaves the app %i times and goes back %i times',
+    async (url, exits, backs) => {
+      const fixture = await open({ numberTimesOpenedApp: 50, showRateApp: false });
       vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
       const back = vi
         .spyOn(TestBed.inject(NavController), 'back')
         .mockImplementation(() => undefined);
-      TestBed.inject(TabHostService).setShown(true);
-      fixture.componentInstance.ionViewWillEnter();
-      TestBed.tick();
+      show(fixture);
       phone.backButton.press();
       expect(phone.backButton.exits).toBe(exits);
       expect(back).toHaveBeenCalledTimes(backs);
@@ -81,4 +116,115 @@ describe('HomePage', () => {
       expect(phone.backButton.handlers).toEqual([]);
     },
   );
+
+  it.each([
+    [{}, false],
+    [{ numberTimesOpenedApp: 1 }, false],
+    [{ numberTimesOpenedApp: 2 }, true],
+    [{ numberTimesOpenedApp: 9 }, true],
+    [{ numberTimesOpenedApp: 9, showRateApp: false }, false],
+  ])('with %j stored shows the rating card: %s', async (stored, shown) => {
+    const fixture = await open(stored);
+    expect(!!card(fixture)).toBe(shown);
+  });
+
+  it.each([
+    [
+      ['Sim, muito', 'Sim, claro'],
+      ['ask_rate_app_redirect_to_app_store', 'show_rate_app'],
+      ['app.quillora'],
+      [],
+    ],
+    [
+      ['Não', 'Sim, claro'],
+      ['show_rate_app', 'ask_rate_app_redirect_to_contact_us'],
+      [],
+      ['contact-us'],
+    ],
+    [['Não', 'Não'], ['ask_rate_app_no_redirect', 'show_rate_app'], [], []],
+    [['Sim, muito', 'Não'], ['ask_rate_app_no_redirect', 'show_rate_app'], [], []],
+  ])(
+    'answering %j logs both answers, then %j; opens the store page %j and becomes the only screen at %j',
+    async (answers, ending, storePages, roots) => {
+      const fixture = await open({ numberTimesOpenedApp: 2 });
+      const navigateRoot = vi
+        .spyOn(TestBed.inject(NavController), 'navigateRoot')
+        .mockResolvedValue(true);
+      expect(card(fixture)?.querySelector('ion-card-title')?.textContent).toBe('Quillora');
+      phone.analytics.events.length = 0;
+      for (const text of answers) {
+        answer(fixture, text);
+        fixture.detectChanges();
+      }
+      const questions = [
+        'Gostando do nosso app?',
+        answers[0] === 'Não' ? 'Gostaria de nos enviar sugestões?' : 'Que tal nos avaliar na loja?',
+      ];
+      expect(phone.analytics.events).toEqual([
+        ...answers.map((text, i) => ({
+          name: 'select_answer_ask_rate_app',
+          params: { question: questions[i], answer: text },
+        })),
+        ...ending.map((name) =>
+          name === 'show_rate_app'
+            ? { name, params: { showRateApp: false } }
+            : { name, params: {} },
+        ),
+      ]);
+      expect(card(fixture)).toBeNull();
+      expect(phone.storePage.opened).toEqual(storePages);
+      expect(navigateRoot.mock.calls.map(([url]) => url)).toEqual(roots);
+      await vi.waitFor(async () =>
+        expect(await phone.store.get(STORAGE_KEYS.SHOW_RATE_APP)).toBe(false),
+      );
+    },
+  );
+
+  it('the card stays until it is answered, though the prompt ends elsewhere meanwhile', async () => {
+    const fixture = await open({ numberTimesOpenedApp: 2 });
+    TestBed.inject(AskRateAppService).setLocallyshowRateApp(false);
+    fixture.detectChanges();
+    expect(card(fixture)).not.toBeNull();
+  });
+
+  describe('the back button on the home tab while the prompt is not over', () => {
+    it('asks for a rating; a second press while the dialog is open leaves the app', async () => {
+      const fixture = await open();
+      onHomeTab();
+      show(fixture);
+      phone.backButton.press();
+      const alert = await shownAlert();
+      expect(alert.header).toBe('Avaliar app');
+      expect(phone.backButton.exits).toBe(0);
+      phone.backButton.press();
+      expect(phone.backButton.exits).toBe(1);
+    });
+
+    it.each([
+      // answer, presses after it that leave, stored count, stored flag
+      ['Depois', 1, 1, null],
+      ['Não', 1, 8, false],
+      ['Avaliar agora', 1, 8, false],
+    ])(
+      'answered "%s", the next press leaves %i times; the store keeps count %j and flag %j',
+      async (text, exits, count, flag) => {
+        const fixture = await open({ numberTimesOpenedApp: 7 });
+        onHomeTab();
+        show(fixture);
+        phone.backButton.press();
+        pressAlertButton(await shownAlert(), text);
+        await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+        await vi.waitFor(async () => {
+          expect(await phone.store.get(STORAGE_KEYS.NUMBER_TIMES_OPENED_APP)).toBe(count);
+          expect(await phone.store.get(STORAGE_KEYS.SHOW_RATE_APP)).toBe(flag);
+        });
+        phone.backButton.press();
+        expect(phone.backButton.exits).toBe(exits);
+        expect(document.querySelector('ion-alert')).toBeNull();
+        // "Depois" ends the prompt for this run only: the card already shown stays.
+        fixture.detectChanges();
+        expect(!!card(fixture)).toBe(true);
+      },
+    );
+  });
 });

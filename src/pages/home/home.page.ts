@@ -12,8 +12,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { RouteNames } from '../../config/route-names';
+import { AvaliationAppComponent } from '../../components/avaliation-app/avaliation-app.component';
 import { CategoryGrid } from '../../components/category-grid/category-grid.component';
 import { CategoryDescriptor } from '../../models/category-descriptor';
+import { AskRateAppService } from '../../services/engagement/ask-rate-app.service';
+import { AlertService } from '../../services/notices/alert.service';
 import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
@@ -23,9 +26,9 @@ import { orderedCategories } from '../../utils/ordered-categories';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
 import { TabScreenPresence } from '../../utils/tab-screen-presence';
 
-const { ROUTES } = RouteNames;
+const { ROUTES, ALERT_SERVICE } = RouteNames;
 
-/** The home tab: the app's name and the grid of categories. */
+/** The home tab: the app's name, the rating card when it is due, and the grid of categories. */
 @Component({
   selector: 'app-home',
   imports: [
@@ -36,6 +39,7 @@ const { ROUTES } = RouteNames;
     IonTitle,
     IonSkeletonText,
     IonContent,
+    AvaliationAppComponent,
     CategoryGrid,
     TranslatePipe,
   ],
@@ -50,6 +54,8 @@ export class HomePage {
   private readonly language = inject(LanguageService);
   private readonly platform = inject(PlatformAdapter);
   private readonly backButton = inject(BackButtonAdapter);
+  private readonly askRateApp = inject(AskRateAppService);
+  private readonly alerts = inject(AlertService);
   private readonly backHandler = new BackHandlerSlot(this.backButton, () => this.onBackButton());
   // Shown again also when a screen outside the tabs (a message list) is closed.
   private readonly presence = new TabScreenPresence(
@@ -59,6 +65,9 @@ export class HomePage {
 
   protected readonly categories = signal<CategoryDescriptor[]>([]);
   protected readonly loadingContent = signal(true);
+  /** Copied from the rate prompt once this launch is counted; only the card's end hides it. */
+  protected readonly showRateApp = signal(false);
+  private showingRateAppAlert = false;
 
   constructor() {
     this.sortCategories();
@@ -68,7 +77,11 @@ export class HomePage {
       .ready()
       .then(() => this.settings.loadLanguage())
       .then(() => firstValueFrom(this.language.getTranslation('APP_NAME')))
-      .then(() => this.loadingContent.set(false))
+      .then(() => {
+        this.loadingContent.set(false);
+        return this.askRateApp.loadNumberTimesOpenedApp();
+      })
+      .then(() => this.showRateApp.set(this.askRateApp.showRateApp() === true))
       .catch(() => undefined);
   }
 
@@ -93,12 +106,33 @@ export class HomePage {
     this.backHandler.attach();
   }
 
-  /** On the home tab the back button leaves the app; elsewhere it goes back one screen. */
+  /** The rating card has been answered: it goes, and the prompt is over for good. */
+  finishedRatingApp(): void {
+    this.showRateApp.set(false);
+    this.askRateApp.setLocallyshowRateApp(false);
+  }
+
+  /**
+   * On the home tab the back button first asks for a rating, unless the prompt is over or the
+   * dialog is already open, and then leaves the app; elsewhere it goes back one screen.
+   */
   onBackButton(): void {
-    if (this.router.url === `/${ROUTES.TABS_HOME}/${ROUTES.HOME}`) {
+    if (this.router.url !== `/${ROUTES.TABS_HOME}/${ROUTES.HOME}`) {
+      this.navController.back();
+    } else if (this.askRateApp.showRateApp() === false || this.showingRateAppAlert) {
       this.backButton.exitApp();
     } else {
-      this.navController.back();
+      this.askForRating();
     }
+  }
+
+  private askForRating(): void {
+    this.showingRateAppAlert = true;
+    void this.alerts.rateAppAlert().then((answer) => {
+      this.showingRateAppAlert = false;
+      if (answer === ALERT_SERVICE.RATE_APP.RATE_LATER) {
+        this.askRateApp.postponeForThisRun();
+      }
+    });
   }
 }
