@@ -16,6 +16,8 @@ const messageCategoriesPage = () =>
   import('../pages/message-categories/message-categories.page').then(
     (m) => m.MessageCategoriesPage,
   );
+const contactUsPage = () =>
+  import('../pages/contact-us/contact-us.page').then((m) => m.ContactUsPage);
 const rateAppModalPage = () =>
   import('../pages/modal/rate-app-modal.page').then((m) => m.RateAppModalPage);
 
@@ -36,6 +38,7 @@ export const routes: Routes = [
     canActivate: [categoryRouteGuard],
   },
   { path: ROUTES.RANDOM_MESSAGE, loadComponent: randomMessagePage },
+  { path: ROUTES.CONTACT_US, loadComponent: contactUsPage },
   { path: ROUTES.MODAL, loadComponent: rateAppModalPage },
   {
     path: ROUTES.TABS_HOME,

@@ -17,7 +17,7 @@ export const AppConfig = {
   PRO_VERSION: false,
   PUSH_NOTIFICATIONS: { APP_ID: '', SENDER_ID: '' },
   STORE_LINK: 'https://play.google.com/store/apps/details?id=app.quillora',
-  FIREBASE_REPORT_ERROR: { REPORT_URL: 'http://127.0.0.1:8787/report' },
+  FIREBASE_REPORT_ERROR: { REPORT_URL: BUILD_SETTINGS.REPORT_URL },
   ADMOB: {
     ANDROID: BUILD_SETTINGS.AD_UNITS.ANDROID,
     IOS: BUILD_SETTINGS.AD_UNITS.IOS,

@@ -4,6 +4,12 @@
  * which the release pipeline writes and git ignores.
  */
 export const BUILD_SETTINGS = {
+  /**
+   * Where the contact form sends its messages: the report service that `npm start` runs
+   * beside the app. A release names the HTTPS address of its own service's /reports, and
+   * the page's content security policy (src/index.html, connect-src) must allow that origin.
+   */
+  REPORT_URL: 'http://127.0.0.1:8787/reports',
   /** The ad network's published test units, so that no build shows live ads by accident. */
   AD_UNITS: {
     ANDROID: {

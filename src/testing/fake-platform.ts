@@ -22,6 +22,7 @@ import { OpenLayersAdapter } from '../services/platform/open-layers.adapter';
 import { PictureFontsAdapter } from '../services/platform/picture-fonts.adapter';
 import { PlatformAdapter } from '../services/platform/platform.adapter';
 import { PushAdapter } from '../services/platform/push.adapter';
+import { ReportSenderAdapter } from '../services/platform/report-sender.adapter';
 import { ShareSheetAdapter } from '../services/platform/share-sheet.adapter';
 import { SocialShareAdapter } from '../services/platform/social-share.adapter';
 import { SplashScreenAdapter } from '../services/platform/splash-screen.adapter';
@@ -51,6 +52,7 @@ import { FakeOpenLayersAdapter } from './fakes/open-layers.fake';
 import { FakePictureFontsAdapter } from './fakes/picture-fonts.fake';
 import { FakePlatformAdapter, FakePlatformKind } from './fakes/platform.fake';
 import { FakePushAdapter } from './fakes/push.fake';
+import { FakeReportSenderAdapter } from './fakes/report-sender.fake';
 import { FakeShareSheetAdapter } from './fakes/share-sheet.fake';
 import { FakeSocialShareAdapter } from './fakes/social-share.fake';
 import { FakeSplashScreenAdapter } from './fakes/splash-screen.fake';
@@ -93,6 +95,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     // A browser has not been asked yet; a phone has been allowed.
     notifications: new FakeLocalNotificationsAdapter(kind === 'browser' ? 'prompt' : 'granted'),
     appUpdates: new FakeAppUpdatesAdapter(),
+    reportSender: new FakeReportSenderAdapter(),
   };
   const providers: Provider[] = [
     { provide: PlatformAdapter, useValue: fakes.platform },
@@ -124,6 +127,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     { provide: AdNetworkAdapter, useValue: fakes.adNetwork },
     { provide: LocalNotificationsAdapter, useValue: fakes.notifications },
     { provide: AppUpdatesAdapter, useValue: fakes.appUpdates },
+    { provide: ReportSenderAdapter, useValue: fakes.reportSender },
   ];
   return { ...fakes, providers };
 }

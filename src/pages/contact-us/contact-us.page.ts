@@ -1,0 +1,164 @@
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AlertComponent } from '../../components/alert/alert.component';
+import { AnalyticsNames, CrashTags } from '../../config/analytics-names';
+import { ContactUsService } from '../../services/engagement/contact-us.service';
+import { AlertService } from '../../services/notices/alert.service';
+import { LoadingService } from '../../services/notices/loading.service';
+import { AnalyticsService } from '../../services/reporting/analytics.service';
+import { CrashlyticsService } from '../../services/reporting/crashlytics.service';
+import { MAX_EMAIL_LENGTH, isValidEmail } from '../../utils/email-address';
+
+/** The e-mail field hands its value to the form once typing has paused this long. */
+export const EMAIL_TYPING_PAUSE_MS = 600;
+/** How long the thanks stay on screen after a message has been accepted. */
+export const SUCCESS_NOTICE_MS = 6000;
+/** The longest message the report service stores. */
+export const MAX_MESSAGE_LENGTH = 5000;
+
+const emailAddress = (control: AbstractControl<string>): ValidationErrors | null =>
+  control.value === '' || isValidEmail(control.value) ? null : { email: true };
+
+// Blank text is refused by the report service, so it counts as no message at all.
+const filledText = (control: AbstractControl<string>): ValidationErrors | null =>
+  control.value.trim() === '' ? { required: true } : null;
+
+/** The contact form: an e-mail address for the reply and a message to the app's makers. */
+@Component({
+  selector: 'app-contact-us',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    ReactiveFormsModule,
+    AlertComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './contact-us.page.html',
+  styleUrl: './contact-us.page.scss',
+})
+export class ContactUsPage {
+  private readonly translate = inject(TranslateService);
+  private readonly contactUsService = inject(ContactUsService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly crashlytics = inject(CrashlyticsService);
+
+  readonly contactUs = new FormGroup({
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, emailAddress],
+    }),
+    text: new FormControl('', { nonNullable: true, validators: [filledText] }),
+  });
+
+  private readonly loadingState = signal(false);
+  /** True while a message is on its way. */
+  readonly loading = this.loadingState.asReadonly();
+  private readonly emailSentState = signal(false);
+  /** True while the thanks for a sent message show. */
+  readonly emailSent = this.emailSentState.asReadonly();
+  private noticeTimer?: ReturnType<typeof setTimeout>;
+
+  /** Bumped on every change of the form, so that what derives from it follows. */
+  private readonly formChanges = signal(0);
+  protected readonly emailError = computed(() => this.changedAndInvalid('email'));
+  protected readonly textError = computed(() => this.changedAndInvalid('text'));
+  protected readonly sendDisabled = computed(
+    () => (this.formChanges(), this.contactUs.invalid || this.loading()),
+  );
+
+  protected readonly emailTypingPause = EMAIL_TYPING_PAUSE_MS;
+  protected readonly maxEmailLength = MAX_EMAIL_LENGTH;
+  protected readonly maxMessageLength = MAX_MESSAGE_LENGTH;
+
+  constructor() {
+    this.contactUs.events
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.formChanges.update((n) => n + 1));
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.noticeTimer));
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setCurrentPage(AnalyticsNames.PAGE.CONTACT_US);
+  }
+
+  /** Sends the form as it stands; a send already under way is not repeated. */
+  onSubmit(): void {
+    if (this.loading()) {
+      return;
+    }
+    this.loadingState.set(true);
+    void this.loadingService.present();
+    const { email, text } = this.contactUs.getRawValue();
+    this.analytics.logEvent(AnalyticsNames.LOG_EVENT.SEND_EMAIL);
+    firstValueFrom(this.translate.get('APP_NAME'))
+      .then((appName: string) => this.contactUsService.sendEmail({ email, text }, appName))
+      .then(
+        () => this.onSent(),
+        () => this.onFailed(),
+      );
+  }
+
+  /** The form's submission (its button, or the Enter key in a field). */
+  protected submit(): void {
+    if (this.contactUs.valid) {
+      this.onSubmit();
+    }
+  }
+
+  private onSent(): void {
+    this.loadingState.set(false);
+    void this.loadingService.dismiss();
+    this.emailSentState.set(true);
+    this.contactUs.reset();
+    // A later success shows the thanks for their full time again.
+    clearTimeout(this.noticeTimer);
+    this.noticeTimer = setTimeout(() => this.emailSentState.set(false), SUCCESS_NOTICE_MS);
+  }
+
+  /** The typed texts stay, so that sending can be tried again. */
+  private async onFailed(): Promise<void> {
+    this.loadingState.set(false);
+    void this.loadingService.dismiss();
+    const texts = (await firstValueFrom(this.translate.get('ALERT'))) as Record<string, string>;
+    void this.alerts.present(texts['ERROR'], texts['GENERIC_ERROR']);
+    this.crashlytics.logError(CrashTags.SEND_EMAIL);
+  }
+
+  private changedAndInvalid(field: 'email' | 'text'): boolean {
+    this.formChanges();
+    const control = this.contactUs.controls[field];
+    return control.dirty && control.invalid;
+  }
+}
