@@ -16,6 +16,7 @@ import { ElementRendererAdapter } from '../services/platform/element-renderer.ad
 import { FileOpenerAdapter } from '../services/platform/file-opener.adapter';
 import { KeepAwakeAdapter } from '../services/platform/keep-awake.adapter';
 import { KeyValueStoreAdapter } from '../services/platform/key-value-store.adapter';
+import { MotionPreferenceAdapter } from '../services/platform/motion-preference.adapter';
 import { NetworkAdapter } from '../services/platform/network.adapter';
 import { LocalNotificationsAdapter } from '../services/platform/local-notifications.adapter';
 import { OpenLayersAdapter } from '../services/platform/open-layers.adapter';
@@ -46,6 +47,7 @@ import { FakeElementRendererAdapter } from './fakes/element-renderer.fake';
 import { FakeFileOpenerAdapter } from './fakes/file-opener.fake';
 import { FakeKeepAwakeAdapter } from './fakes/keep-awake.fake';
 import { newTestStore } from './fakes/key-value-store.fake';
+import { FakeMotionPreferenceAdapter } from './fakes/motion-preference.fake';
 import { FakeNetworkAdapter } from './fakes/network.fake';
 import { FakeLocalNotificationsAdapter } from './fakes/local-notifications.fake';
 import { FakeOpenLayersAdapter } from './fakes/open-layers.fake';
@@ -78,6 +80,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     splashScreen: new FakeSplashScreenAdapter(),
     statusBar: new FakeStatusBarAdapter(),
     colorScheme: new FakeColorSchemeAdapter(),
+    motion: new FakeMotionPreferenceAdapter(),
     store: newTestStore() as KeyValueStoreAdapter,
     socialShare: new FakeSocialShareAdapter(),
     shareSheet: new FakeShareSheetAdapter(),
@@ -111,6 +114,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     { provide: SplashScreenAdapter, useValue: fakes.splashScreen },
     { provide: StatusBarAdapter, useValue: fakes.statusBar },
     { provide: ColorSchemeAdapter, useValue: fakes.colorScheme },
+    { provide: MotionPreferenceAdapter, useValue: fakes.motion },
     { provide: KeyValueStoreAdapter, useValue: fakes.store },
     { provide: SocialShareAdapter, useValue: fakes.socialShare },
     { provide: ShareSheetAdapter, useValue: fakes.shareSheet },

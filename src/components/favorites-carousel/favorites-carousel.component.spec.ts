@@ -18,9 +18,11 @@ describe('FavoritesCarousel', () => {
   let fixture: ComponentFixture<FavoritesCarousel>;
   let strip: HTMLElement;
 
-  const create = (favorites: Message[] | undefined) => {
+  const create = (favorites: Message[] | undefined, reducedMotion = false) => {
+    const phone = fakePhone();
+    phone.motion.reducedMotion = reducedMotion;
     TestBed.configureTestingModule({
-      providers: [...fakePhone().providers, ...screenTestProviders()],
+      providers: [...phone.providers, ...screenTestProviders()],
     });
     TestBed.inject(MessagesService).setCategory(CATEGORIES[1]);
     fixture = TestBed.createComponent(FavoritesCarousel);
@@ -61,6 +63,74 @@ describe('FavoritesCarousel', () => {
       seen.push(indicator());
     }
     expect(seen).toEqual(['1 / 3', '2 / 3', '3 / 3', '1 / 3']);
+  });
+
+  const slideStrip = () => strip.querySelector<HTMLElement>('.favorites-carousel__strip')!;
+  const touch = (type: string, fingers: number) => {
+    const event = new Event(type);
+    Object.defineProperty(event, 'touches', { value: Array.from({ length: fingers }) });
+    slideStrip().dispatchEvent(event);
+  };
+  const pointer = (type: string, pointerType: string) => {
+    const event = new Event(type);
+    Object.defineProperty(event, 'pointerType', { value: pointerType });
+    slideStrip().dispatchEvent(event);
+  };
+  /** Lets time pass in whole slide intervals and gives the indicator after each. */
+  const watch = async (intervals: number) => {
+    const seen: (string | undefined)[] = [];
+    for (let step = 0; step < intervals; step++) {
+      await vi.advanceTimersByTimeAsync(SLIDE_INTERVAL_MS);
+      fixture.detectChanges();
+      seen.push(indicator());
+    }
+    return seen;
+  };
+
+  it.each([
+    [
+      'the mouse pointer',
+      () => pointer('pointerenter', 'mouse'),
+      () => pointer('pointerleave', 'mouse'),
+    ],
+    ['a finger', () => touch('touchstart', 1), () => touch('touchend', 0)],
+    [
+      'the keyboard focus',
+      () => slideStrip().querySelector<HTMLElement>('.message-card')!.focus(),
+      () => slideStrip().querySelector<HTMLElement>('.message-card')!.blur(),
+    ],
+  ])(
+    'holds still while %s is on it, and moves on a full interval after it lets go',
+    async (_, hold, release) => {
+      vi.useFakeTimers();
+      create([favorite(0), favorite(1), favorite(2)]);
+      await vi.advanceTimersByTimeAsync(SLIDE_INTERVAL_MS / 2);
+      hold();
+      fixture.detectChanges();
+      expect(await watch(3)).toEqual(['1 / 3', '1 / 3', '1 / 3']);
+      release();
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(SLIDE_INTERVAL_MS - 100);
+      fixture.detectChanges();
+      expect(indicator()).toBe('1 / 3');
+      expect(await watch(2)).toEqual(['2 / 3', '3 / 3']);
+    },
+  );
+
+  it('a finger on the strip is not undone by a pointer leaving it', async () => {
+    vi.useFakeTimers();
+    create([favorite(0), favorite(1)]);
+    touch('touchstart', 1);
+    pointer('pointerleave', 'touch');
+    fixture.detectChanges();
+    expect(await watch(2)).toEqual(['1 / 2', '1 / 2']);
+  });
+
+  it('never moves by itself when the system asks for reduced motion', async () => {
+    vi.useFakeTimers();
+    create([favorite(0), favorite(1), favorite(2)], true);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(await watch(3)).toEqual(['1 / 3', '1 / 3', '1 / 3']);
   });
 
   it('keeps no timer for a single favourite', () => {

@@ -12,12 +12,17 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { Message } from '../../models/message';
 import { MessagesService } from '../../services/catalogue/messages.service';
+import { MotionPreferenceAdapter } from '../../services/platform/motion-preference.adapter';
 import { MessageCard } from '../message-card/message-card.component';
 
 /** The strip moves on to the next favourite after this long. */
 export const SLIDE_INTERVAL_MS = 2000;
 
-/** The category's favourites above its list: one card per view, moving on by itself. */
+/**
+ * The category's favourites above its list: one card per view, moving on by itself, except
+ * while a finger, the pointer or the keyboard focus is on the strip, and never for a user
+ * who asked the system for reduced motion.
+ */
 @Component({
   selector: 'app-favorites-carousel',
   imports: [MessageCard, TranslatePipe],
@@ -37,13 +42,34 @@ export class FavoritesCarousel {
     () => `${this.current() + 1} / ${this.favorites().length}`,
   );
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private readonly reducedMotion = inject(MotionPreferenceAdapter).prefersReducedMotion();
+  private readonly pointerOver = signal(false);
+  private readonly touching = signal(false);
+  private readonly focused = signal(false);
+  /** Someone is reading or handling a card: the strip holds still. */
+  readonly held = computed(() => this.pointerOver() || this.touching() || this.focused());
 
   constructor() {
-    // One timer for the strip, only while there is somewhere to move to.
+    effect(() => {
+      this.favorites();
+      this.current.set(0);
+    });
+    // Touch listeners stay passive, so that they never hold up a swipe.
+    effect((onCleanup) => {
+      const strip = this.strip()?.nativeElement;
+      if (!strip) {
+        return;
+      }
+      const onTouch = (event: TouchEvent) => this.touching.set(event.touches.length > 0);
+      const touchEvents = ['touchstart', 'touchend', 'touchcancel'] as const;
+      touchEvents.forEach((name) => strip.addEventListener(name, onTouch, { passive: true }));
+      onCleanup(() => touchEvents.forEach((name) => strip.removeEventListener(name, onTouch)));
+    });
+    // One timer for the strip, only while there is somewhere to move to and nobody holds
+    // it; letting go gives the card in view its full interval again.
     effect((onCleanup) => {
       const total = this.favorites().length;
-      this.current.set(0);
-      if (total < 2) {
+      if (total < 2 || this.reducedMotion || this.held()) {
         return;
       }
       const timer = setInterval(
@@ -52,6 +78,24 @@ export class FavoritesCarousel {
       );
       onCleanup(() => clearInterval(timer));
     });
+  }
+
+  /** A mouse or pen over the strip; a finger counts from touch start to touch end instead. */
+  protected onPointerEnter(event: PointerEvent): void {
+    if (event.pointerType !== 'touch') {
+      this.pointerOver.set(true);
+    }
+  }
+
+  protected onPointerLeave(event: PointerEvent): void {
+    if (event.pointerType !== 'touch') {
+      this.pointerOver.set(false);
+    }
+  }
+
+  protected onFocusChange(event: FocusEvent, entering: boolean): void {
+    const host = event.currentTarget as HTMLElement;
+    this.focused.set(entering || host.contains(event.relatedTarget as Node | null));
   }
 
   /** Follows a swipe: the slide most in view is the current one. */
