@@ -12,6 +12,7 @@ const favoritesPage = () =>
   import('../pages/favorites/favorites.page').then((m) => m.FavoriteHomePage);
 const messageListPage = () =>
   import('../pages/message-list/message-list.page').then((m) => m.MessageListPage);
+const searchPage = () => import('../pages/search/search.page').then((m) => m.SearchPage);
 const messageCategoriesPage = () =>
   import('../pages/message-categories/message-categories.page').then(
     (m) => m.MessageCategoriesPage,
@@ -27,6 +28,7 @@ export const routes: Routes = [
   { path: ROUTES.HOME, component: HomePage },
   { path: ROUTES.FAVORITE, loadComponent: favoritesPage },
   { path: ROUTES.MESSAGE_CATEGORIES, loadComponent: messageCategoriesPage },
+  { path: ROUTES.SEARCH, loadComponent: searchPage },
   {
     path: ROUTES.MESSAGE_LIST,
     loadComponent: messageListPage,

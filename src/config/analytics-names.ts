@@ -4,6 +4,7 @@ export const AnalyticsNames = {
     HOME: 'home',
     MESSAGE_CATEGORIES: 'message_categories',
     MESSAGE_LIST_PAGE: 'message_list',
+    SEARCH: 'search',
     FAVORITES: 'favorites',
     SETTINGS: 'settings',
     CONTACT_US: 'contact_us',

@@ -9,6 +9,7 @@ export const RouteNames = {
     SETTINGS: 'settings',
     MESSAGE_LIST: 'message-list',
     MESSAGE_CATEGORIES: 'message-categories',
+    SEARCH: 'search',
     MODAL: 'modal',
     // Listed by the tab host's back rule beside the favourites tab; no route answers to it.
     IMAGES_LIKE: 'images-like',

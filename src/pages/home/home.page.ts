@@ -1,14 +1,18 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { RouteNames } from '../../config/route-names';
@@ -35,6 +39,8 @@ const { ROUTES, ALERT_SERVICE } = RouteNames;
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
+    IonIcon,
     IonMenuButton,
     IonTitle,
     IonSkeletonText,
@@ -70,6 +76,7 @@ export class HomePage {
   private showingRateAppAlert = false;
 
   constructor() {
+    addIcons({ search });
     this.sortCategories();
     // The grid needs nothing from the store; only the title waits for the language,
     // and for its table, so the header never shows a bare key.
@@ -99,6 +106,11 @@ export class HomePage {
 
   moreCategories(): void {
     void this.navController.navigateForward(ROUTES.MESSAGE_CATEGORIES);
+  }
+
+  /** Opens the search over every category. */
+  openSearch(): void {
+    void this.navController.navigateForward(ROUTES.SEARCH);
   }
 
   private onShown(): void {
