@@ -31,6 +31,7 @@ import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
 import { StorePageAdapter } from '../services/platform/store-page.adapter';
 import { ViewStorageAdapter } from '../services/platform/view-storage.adapter';
 import { FakeAdNetworkAdapter } from './fakes/ad-network.fake';
+import { WebShareAdapter } from '../services/platform/web-share.adapter';
 import { FakeAnalyticsAdapter } from './fakes/analytics.fake';
 import { FakeAppFilesAdapter } from './fakes/app-files.fake';
 import { FakeAppUpdatesAdapter } from './fakes/app-updates.fake';
@@ -61,6 +62,7 @@ import { FakeSplashScreenAdapter } from './fakes/splash-screen.fake';
 import { FakeStatusBarAdapter } from './fakes/status-bar.fake';
 import { FakeStorePageAdapter } from './fakes/store-page.fake';
 import { FakeViewStorageAdapter } from './fakes/view-storage.fake';
+import { FakeWebShareAdapter } from './fakes/web-share.fake';
 
 export type { FakePlatformKind } from './fakes/platform.fake';
 
@@ -99,6 +101,8 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     notifications: new FakeLocalNotificationsAdapter(kind === 'browser' ? 'prompt' : 'granted'),
     appUpdates: new FakeAppUpdatesAdapter(),
     reportSender: new FakeReportSenderAdapter(),
+    // A browser without Web Share, like headless Chromium; tests give it share and canShare.
+    webShare: new FakeWebShareAdapter(),
   };
   const providers: Provider[] = [
     { provide: PlatformAdapter, useValue: fakes.platform },
@@ -132,6 +136,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     { provide: LocalNotificationsAdapter, useValue: fakes.notifications },
     { provide: AppUpdatesAdapter, useValue: fakes.appUpdates },
     { provide: ReportSenderAdapter, useValue: fakes.reportSender },
+    { provide: WebShareAdapter, useValue: fakes.webShare },
   ];
   return { ...fakes, providers };
 }

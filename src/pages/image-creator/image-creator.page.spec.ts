@@ -6,6 +6,8 @@ import { CameraService } from '../../services/sharing/camera.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { ImageCreatorPage } from './image-creator.page';
 import { screenTestProviders } from '../../testing/screen-test-providers';
+import { PICTURE_UNIT } from '../../config/picture-formats';
+import { PictureComposition } from '../../components/picture-composition/picture-composition.component';
 
 /** Steps a style cycle until it stands at the position wanted (at most one round and a half). */
 const stepUntil = (step: () => void, position: () => number, wanted: number) => {
@@ -80,7 +82,10 @@ describe('ImageCreatorPage', () => {
       expect(image.getAttribute('src')).toBe('assets/imgs/1.jpeg');
       expect(textBlock().textContent?.trim()).toBe('Coragem é agir.');
       expect(textBlock().style.fontFamily).toContain('ScriptMTBold');
-      expect(textBlock().style.fontSize).toBe('25px');
+      // The picture is laid out at its output width, so the slider's pixels are scaled up.
+      expect(textBlock().style.fontSize).toBe(`${25 * PICTURE_UNIT}px`);
+      expect(page.format()).toBe('classic');
+      expect(page.shadow()).toBe(false);
     });
 
     it('shows the category as the title', () => {
@@ -302,8 +307,111 @@ describe('ImageCreatorPage', () => {
         expect(await phone.store.get('estiloImagem')).toEqual({
           fontSize: '33',
           fontFamily: 'monospace',
+          shadow: false,
+          format: 'classic',
         }),
       );
+    });
+  });
+
+  describe('format, fit and shadow', () => {
+    const toastTexts = () =>
+      [...document.querySelectorAll('ion-toast')].map((toast) => String(toast.message));
+    const picture = () =>
+      fixture.nativeElement.querySelector('[data-testid="composed-picture"]') as HTMLElement;
+
+    afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+
+    it.each([
+      ['classic', '1080px', '868px'],
+      ['square', '1080px', '1080px'],
+      ['story', '1080px', '1920px'],
+    ] as const)('lays the %s picture out at %s by %s', async (format, width, height) => {
+      await open();
+      (
+        fixture.nativeElement.querySelector(
+          `.formats__option[data-format="${format}"]`,
+        ) as HTMLElement
+      ).click();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(page.format()).toBe(format);
+      expect([picture().style.width, picture().style.height]).toEqual([width, height]);
+      expect(picture().dataset['format']).toBe(format);
+    });
+
+    it('shows on the slider the size the text fits at, and grows back to the chosen one', async () => {
+      // A text that fits up to 20 only.
+      let fitsUpTo = 20;
+      vi.spyOn(PictureComposition.prototype, 'fittingSize').mockImplementation((chosen) =>
+        Math.max(15, Math.min(chosen, fitsUpTo)),
+      );
+      await open();
+      // The stored style has been read: it cannot come in over the slides below.
+      await page.carregarEstiloImagem();
+      await vi.waitFor(() => expect(page.rangeSizeFont().position).toBe(20));
+      expect(text().fontSize).toBe('20px');
+      slide(40);
+      await fixture.whenStable();
+      expect([page.rangeSizeFont().position, text().fontSize]).toEqual([20, '20px']);
+      slide(17);
+      await fixture.whenStable();
+      expect([page.rangeSizeFont().position, text().fontSize]).toEqual([17, '17px']);
+
+      // A shorter text: the last chosen size stands again.
+      slide(40);
+      fitsUpTo = 45;
+      page.fraseText.set('Curta.');
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(page.rangeSizeFont().position).toBe(40);
+      });
+    });
+
+    it('turns the shadow on, with a notice, when a colour step leaves the text below 3:1', async () => {
+      await open();
+      expect(page.shadow()).toBe(false);
+      // White on "#55C265" reads at 2.2:1.
+      page.operationAlterColorBackground();
+      expect(page.shadow()).toBe(true);
+      await vi.waitFor(() =>
+        expect(toastTexts()).toEqual(['Sombra ativada para o texto ficar legível']),
+      );
+      fixture.detectChanges();
+      expect(
+        fixture.nativeElement.querySelector('.tool--shadow').getAttribute('aria-pressed'),
+      ).toBe('true');
+    });
+
+    it('lets the user turn the shadow off, and leaves it off while the contrast holds', async () => {
+      await open();
+      page.operationAlterColorBackground();
+      expect(page.shadow()).toBe(true);
+      page.toggleShadow();
+      // White on "#6E257E", then on "#736769": 9.4:1 and 5.4:1.
+      page.operationAlterColorBackground();
+      page.operationAlterColorBackground();
+      expect(text().backgroundColor).toBe('#736769');
+      expect(page.shadow()).toBe(false);
+    });
+
+    it('stores shadow and format with the style and opens with them', async () => {
+      await open();
+      page.setFormat('story');
+      page.toggleShadow();
+      page.salvarEstiloImagem();
+      await vi.waitFor(async () =>
+        expect(await phone.store.get('estiloImagem')).toEqual({
+          fontSize: '25',
+          fontFamily: 'ScriptMTBold',
+          shadow: true,
+          format: 'story',
+        }),
+      );
+      fixture.destroy();
+      await open();
+      await vi.waitFor(() => expect(page.format()).toBe('story'));
+      expect(page.shadow()).toBe(true);
     });
   });
 

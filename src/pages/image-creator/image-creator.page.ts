@@ -3,11 +3,15 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
   input,
   linkedSignal,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,6 +35,7 @@ import {
   cameraOutline,
   colorFillOutline,
   colorPaletteOutline,
+  contrastOutline,
   createOutline,
   downloadOutline,
   ellipsisHorizontal,
@@ -53,12 +58,24 @@ import {
   TEXT_ALIGN_PATTERN,
   TEXT_FONT_FAMILY_PATTERN,
   TEXT_POSITION_PATTERN,
-  TextAlignValue,
-  TextPositionValue,
   backgroundImagePath,
   backgroundThumbPath,
 } from '../../config/image-creator-patterns';
+import {
+  DEFAULT_PICTURE_FORMAT,
+  MAX_DISPLAY_WIDTH,
+  PICTURE_FORMATS,
+  PictureFormatId,
+  pictureFormat,
+} from '../../config/picture-formats';
 import { BackgroundImage } from '../../models/background-image';
+import { TextBlockStyle } from '../../models/text-block-style';
+import {
+  PictureComposition,
+  TRANSPARENT,
+} from '../../components/picture-composition/picture-composition.component';
+import { ToastService } from '../../services/notices/toast.service';
+import { colourLuminance, needsShadow } from '../../utils/contrast';
 import { CameraService } from '../../services/sharing/camera.service';
 import { ImageRenderService } from '../../services/sharing/image-render.service';
 import { ImageStyleService } from '../../services/sharing/image-style.service';
@@ -69,16 +86,6 @@ import { ShareService } from '../../services/sharing/share.service';
 import { nextColourIndex, nextCycleIndex } from '../../utils/style-cycle';
 import { textAlignCenterIcon } from './text-align-center.icon';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
-
-/** The text block's variable style; `fontSize` carries its unit, as in "25px". */
-export interface TextBlockStyle {
-  textAlign: TextAlignValue;
-  alignItems: TextPositionValue;
-  fontFamily: string;
-  fontSize: string;
-  color: string;
-  backgroundColor: string;
-}
 
 export interface ImageCreatorStyles {
   ImagemConfigBkgColor: TextBlockStyle;
@@ -92,7 +99,8 @@ export interface FontSizeRange {
   step: number;
 }
 
-const TRANSPARENT = 'transparent';
+export const SHADOW_NOTICE_KEY = 'IMAGE_CREATOR.SHADOW_ON';
+export const SHADOW_NOTICE_MS = 2500;
 
 /** One button of the share list or the tool row: its style hook, icon, label key and action. */
 interface CreatorControl {
@@ -102,12 +110,11 @@ interface CreatorControl {
   readonly run: () => void;
 }
 
-/** The picture is stretched over the whole area, whatever its own proportions. */
+/** The picture fills the whole area by cover: centred, cut at its long side, never stretched. */
 const PICTURE_STYLE: Readonly<Record<string, string>> = {
   width: '100%',
-  'max-width': '411px',
-  height: '330px',
-  'object-fit': 'fill',
+  height: '100%',
+  'object-fit': 'cover',
 };
 
 /** Composes a picture of one phrase: background, font, colours, placement, size and text. */
@@ -126,6 +133,7 @@ const PICTURE_STYLE: Readonly<Record<string, string>> = {
     IonFabList,
     IonFooter,
     IonRange,
+    PictureComposition,
     TranslatePipe,
   ],
   templateUrl: './image-creator.page.html',
@@ -138,6 +146,9 @@ export class ImageCreatorPage implements AfterViewInit {
   private readonly cameraService = inject(CameraService);
   private readonly dadosEstiloImagemService = inject(ImageStyleService);
   private readonly imageRender = inject(ImageRenderService);
+  private readonly toast = inject(ToastService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () =>
     this.backButtonEvent(),
   );
@@ -167,7 +178,16 @@ export class ImageCreatorPage implements AfterViewInit {
     },
     ImagemConfigBkgPicture: PICTURE_STYLE,
   });
+  /** The slider: it shows the size the picture uses, which may be below the one chosen. */
   readonly rangeSizeFont = signal<FontSizeRange>({ position: 25, ...FONT_SIZE_RANGE });
+  /** The format of the picture; remembered with the style. */
+  readonly format = signal<PictureFormatId>(DEFAULT_PICTURE_FORMAT);
+  /** The shadow tool, off by default; remembered with the style. */
+  readonly shadow = signal(false);
+  /** The size the user chose; a text too long for it is shown smaller. */
+  private readonly chosenSize = signal(25);
+  /** The room the picture has on screen. */
+  private readonly stage = signal({ width: MAX_DISPLAY_WIDTH, height: Number.POSITIVE_INFINITY });
 
   /** Where each style cycle stands; choosing a picture leaves them as they are. */
   private readonly cycles = signal({
@@ -184,16 +204,18 @@ export class ImageCreatorPage implements AfterViewInit {
   readonly INDEX_CORES_TO_BACKGROUND = computed(() => this.cycles().INDEX_CORES_TO_BACKGROUND);
 
   protected readonly textStyle = computed(() => this.styles().ImagemConfigBkgColor);
-  protected readonly showPicture = computed(() => this.textStyle().backgroundColor === TRANSPARENT);
-  /** Family names as CSS wants them: quoted, except the generic "monospace". */
-  protected readonly fontFamilyCss = computed(() => {
-    const family = this.textStyle().fontFamily;
-    return family === 'monospace' ? family : `"${family}", sans-serif`;
+  protected readonly formats = PICTURE_FORMATS;
+  /** The whole picture on screen: as wide as the room allows (at most 411), and as high. */
+  protected readonly displayWidth = computed(() => {
+    const { width, height } = pictureFormat(this.format());
+    const room = this.stage();
+    return Math.max(1, Math.min(room.width, MAX_DISPLAY_WIDTH, (room.height * width) / height));
   });
   protected readonly thumbnails = computed(() =>
     this.imagensFundo().map((entry) => ({ entry, src: backgroundThumbPath(entry.urlImagem) })),
   );
-  private readonly picture = viewChild.required<ElementRef<HTMLElement>>('picture');
+  private readonly composition = viewChild.required(PictureComposition);
+  private readonly stageElement = viewChild.required<ElementRef<HTMLElement>>('stage');
 
   /** The six sharing buttons, in their order under the share button. */
   protected readonly shareTargets: readonly CreatorControl[] = [
@@ -285,6 +307,12 @@ export class ImageCreatorPage implements AfterViewInit {
       label: 'IMAGE_CREATOR.TOOLS.FONT',
       run: () => this.operationTextFont(),
     },
+    {
+      css: 'tool--shadow',
+      icon: 'contrast-outline',
+      label: 'IMAGE_CREATOR.TOOLS.SHADOW',
+      run: () => this.toggleShadow(),
+    },
   ];
 
   constructor() {
@@ -305,6 +333,7 @@ export class ImageCreatorPage implements AfterViewInit {
       swapVerticalOutline,
       createOutline,
       textOutline,
+      contrastOutline,
       resizeOutline,
       camera,
       image,
@@ -312,10 +341,24 @@ export class ImageCreatorPage implements AfterViewInit {
     this.imageRender.preparePictureFonts();
     this.setarImagemFundo(this.imagensFundo()[0]);
     this.backHandler.attach();
-    inject(DestroyRef).onDestroy(() => this.backHandler.detach());
+    this.destroyRef.onDestroy(() => this.backHandler.detach());
+    // Text, format, font or chosen size changed: fit the text again once it is laid out.
+    afterRenderEffect(() => {
+      this.fraseText();
+      this.format();
+      this.chosenSize();
+      this.displayWidth();
+      const family = this.textStyle().fontFamily;
+      untracked(() => {
+        this.applyFit();
+        // The font's real metrics arrive with its file.
+        void this.imageRender.loadPictureFont(family).then(() => this.applyFit());
+      });
+    });
   }
 
   ngAfterViewInit(): void {
+    this.watchStage();
     void this.carregarEstiloImagem();
   }
 
@@ -327,15 +370,37 @@ export class ImageCreatorPage implements AfterViewInit {
     const stored = await this.dadosEstiloImagemService.obterEstiloImagem();
     this.patchText({ fontSize: `${stored.fontSize}px`, fontFamily: stored.fontFamily });
     this.rangeSizeFont.update((range) => ({ ...range, position: Number(stored.fontSize) }));
+    this.chosenSize.set(Number(stored.fontSize));
+    this.format.set(stored.format);
+    this.shadow.set(stored.shadow);
   }
 
-  /** The share button: remembers font and size; the button also opens or closes the share list. */
+  /**
+   * The share button: remembers font, size, shadow and format; the button also opens or
+   * closes the share list.
+   */
   salvarEstiloImagem(): void {
     const { fontSize, fontFamily } = this.textStyle();
     this.dadosEstiloImagemService.salvarEstiloImagem({
       fontSize: fontSize.replace('px', ''),
       fontFamily,
+      shadow: this.shadow(),
+      format: this.format(),
     });
+  }
+
+  setFormat(format: PictureFormatId): void {
+    this.format.set(format);
+    this.afterRender(() => this.checkContrast());
+  }
+
+  toggleShadow(): void {
+    this.shadow.update((on) => !on);
+  }
+
+  /** The picture has loaded: its brightness under the text is known now. */
+  protected onPictureLoad(): void {
+    this.checkContrast();
   }
 
   compartilharWhatsapp(): void {
@@ -372,8 +437,8 @@ export class ImageCreatorPage implements AfterViewInit {
       return;
     }
     const size = Math.min(FONT_SIZE_RANGE.max, Math.max(FONT_SIZE_RANGE.min, Math.round(value)));
-    this.patchText({ fontSize: `${size}px` });
-    this.rangeSizeFont.update((range) => ({ ...range, position: size }));
+    this.chosenSize.set(size);
+    this.showSize(size);
   }
 
   toggleMostrarImagensFundo(): void {
@@ -399,6 +464,7 @@ export class ImageCreatorPage implements AfterViewInit {
       nextColourIndex(current, CORES_TO_BACKGROUND_PATTERN, this.textStyle().color),
     );
     this.patchText({ backgroundColor: CORES_TO_BACKGROUND_PATTERN[index] });
+    this.checkContrast();
   }
 
   operationAlterColorFont(): void {
@@ -406,6 +472,7 @@ export class ImageCreatorPage implements AfterViewInit {
       nextColourIndex(current, CORES_TO_FONTS_PATTERN, this.textStyle().backgroundColor),
     );
     this.patchText({ color: CORES_TO_FONTS_PATTERN[index] });
+    this.checkContrast();
   }
 
   operationTextAlign(): void {
@@ -420,6 +487,8 @@ export class ImageCreatorPage implements AfterViewInit {
       nextCycleIndex(current, TEXT_POSITION_PATTERN.length),
     );
     this.patchText({ alignItems: TEXT_POSITION_PATTERN[index] });
+    // The text now lies over another part of the picture.
+    this.afterRender(() => this.checkContrast());
   }
 
   operationTextFont(): void {
@@ -469,6 +538,56 @@ export class ImageCreatorPage implements AfterViewInit {
   }
 
   private pictureElement(): HTMLElement {
-    return this.picture().nativeElement;
+    return this.composition().element();
+  }
+
+  /** Shows the largest size up to the chosen one at which the whole text fits. */
+  private applyFit(): void {
+    this.showSize(this.composition().fittingSize(this.chosenSize()));
+  }
+
+  private showSize(size: number): void {
+    if (this.textStyle().fontSize !== `${size}px`) {
+      this.patchText({ fontSize: `${size}px` });
+    }
+    if (this.rangeSizeFont().position !== size) {
+      this.rangeSizeFont.update((range) => ({ ...range, position: size }));
+    }
+  }
+
+  /** Text that reads below 3:1 on its background gets the shadow, and the user is told. */
+  private checkContrast(): void {
+    if (this.shadow()) {
+      return;
+    }
+    const { color, backgroundColor } = this.textStyle();
+    const behind =
+      backgroundColor === TRANSPARENT
+        ? this.composition().pictureLuminance()
+        : colourLuminance(backgroundColor);
+    if (needsShadow(color, behind)) {
+      this.shadow.set(true);
+      void this.toast.present(SHADOW_NOTICE_KEY, SHADOW_NOTICE_MS).catch(() => undefined);
+    }
+  }
+
+  private afterRender(task: () => void): void {
+    afterNextRender(task, { injector: this.injector });
+  }
+
+  /** Follows the room left for the picture between the header and the tools. */
+  private watchStage(): void {
+    const element = this.stageElement().nativeElement;
+    if (typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    const observer = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
+      if (width > 0 && height > 0) {
+        this.stage.set({ width, height });
+      }
+    });
+    observer.observe(element);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 }

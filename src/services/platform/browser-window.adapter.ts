@@ -1,27 +1,26 @@
 import { Injectable } from '@angular/core';
 
-/** Shows a picture to a browser user: in a new window, or as a download where pop-ups are blocked. */
+/** Hands a file to a browser user as a download. */
 @Injectable({ providedIn: 'root', useFactory: () => new DomBrowserWindowAdapter() })
 export abstract class BrowserWindowAdapter {
-  /** Opens the blob and gives the object URL made for it. */
-  abstract openBlob(blob: Blob, fileName: string): string;
+  /** Starts the download of the blob under the given file name. */
+  abstract download(blob: Blob, fileName: string): void;
 }
 
-/** Long enough for the new window to have read the picture. */
+/** Long enough for the browser to have read the file. */
 const REVOKE_AFTER_MS = 60_000;
 
 export class DomBrowserWindowAdapter extends BrowserWindowAdapter {
-  openBlob(blob: Blob, fileName: string): string {
+  download(blob: Blob, fileName: string): void {
     const url = URL.createObjectURL(blob);
-    const opened = window.open(url, '_blank');
-    if (!opened) {
-      // A blocked pop-up would lose the picture; a download keeps it.
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = fileName;
-      link.click();
-    }
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
-    return url;
   }
 }

@@ -63,11 +63,11 @@ export class CordovaSocialShareAdapter extends SocialShareAdapter {
 
   async shareTo(target: ShareTarget, content: ShareContent): Promise<void> {
     const plugin = (window as WindowWithPlugins).plugins?.socialsharing;
-    if (this.platform.isPhone && plugin) {
-      return this.viaPlugin(plugin, target, content);
+    if (!this.platform.isPhone || !plugin) {
+      // A browser shares through the Web Share adapter, or downloads.
+      throw new Error('Sharing to one app is offered on a phone only');
     }
-    // A browser cannot pick the app: the Web Share sheet stands in for every target.
-    return shareOnWeb(content);
+    return this.viaPlugin(plugin, target, content);
   }
 
   private viaPlugin(
@@ -101,32 +101,4 @@ export class CordovaSocialShareAdapter extends SocialShareAdapter {
       }
     });
   }
-}
-
-async function shareOnWeb(content: ShareContent): Promise<void> {
-  if (typeof navigator.share !== 'function') {
-    throw new Error('Sharing is not offered in this browser');
-  }
-  const data: ShareData = {};
-  if (content.message) {
-    data.text = content.message;
-  }
-  if (content.url) {
-    data.url = content.url;
-  }
-  if (content.image) {
-    const file = await dataUrlToFile(content.image, 'quillora.jpeg');
-    if (navigator.canShare?.({ files: [file] })) {
-      data.files = [file];
-    }
-  }
-  if (navigator.canShare && !navigator.canShare(data)) {
-    throw new Error('This browser cannot share this content');
-  }
-  await navigator.share(data);
-}
-
-async function dataUrlToFile(dataUrl: string, name: string): Promise<File> {
-  const blob = await (await fetch(dataUrl)).blob();
-  return new File([blob], name, { type: blob.type });
 }

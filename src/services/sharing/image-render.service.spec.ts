@@ -12,47 +12,71 @@ describe('ImageRenderService', () => {
     render = TestBed.inject(ImageRenderService);
   };
 
-  const png = () => new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' });
+  const jpeg = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+  const composed = (format?: string) => {
+    const element = document.createElement('div');
+    if (format) {
+      element.dataset['format'] = format;
+    }
+    return element;
+  };
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('renders JPEG at the highest quality', async () => {
+  it.each([
+    ['classic', 1080, 868],
+    ['square', 1080, 1080],
+    ['story', 1080, 1920],
+  ])('renders a %s picture as a %ix%i JPEG of at most 1 MB', async (format, width, height) => {
     setUp('android');
-    await render.toJPEG(document.createElement('div'));
-    expect(phone.renderer.rendered).toEqual([{ kind: 'jpeg', quality: 1 }]);
+    const blob = await render.toJPEGBlob(composed(format));
+    expect(blob.type).toBe('image/jpeg');
+    expect(phone.renderer.rendered).toEqual([{ kind: 'jpeg', width, height, maxBytes: 1_000_000 }]);
   });
 
   it('names the file by the time in milliseconds and offers it through the open-with dialog', async () => {
     setUp('android');
     vi.spyOn(Date, 'now').mockReturnValue(1766400000123);
-    await render.createFile(png());
-    expect([...phone.appFiles.files.keys()]).toEqual(['1766400000123.png']);
+    expect(await render.createFile(jpeg())).toBe(true);
+    expect([...phone.appFiles.files.keys()]).toEqual(['1766400000123.jpg']);
     expect(phone.fileOpener.opened).toEqual([
-      { path: 'file:///data/1766400000123.png', mimeType: 'image/png' },
+      { path: 'file:///data/1766400000123.jpg', mimeType: 'image/jpeg' },
     ]);
   });
 
   it('refuses to replace a file of the same name: the first stays, no second dialog', async () => {
     setUp('android');
     vi.spyOn(Date, 'now').mockReturnValue(1766400000123);
-    const first = png();
-    await Promise.all([render.createFile(first), render.createFile(png())]);
-    expect(phone.appFiles.files.get('1766400000123.png')).toBe(first);
+    const first = jpeg();
+    const written = await Promise.all([render.createFile(first), render.createFile(jpeg())]);
+    expect(written).toEqual([true, false]);
+    expect(phone.appFiles.files.get('1766400000123.jpg')).toBe(first);
     expect(phone.fileOpener.opened).toHaveLength(1);
   });
 
-  it('on a phone saves to a file and hands back no address', async () => {
+  it('on a phone saves the JPEG to a file, written after the save has returned', async () => {
     setUp('ios');
-    const result = await render.saveAndToBLOB(document.createElement('div'));
-    expect(result).toEqual({ mimeType: 'image/png' });
-    await vi.waitFor(() => expect(phone.fileOpener.opened).toHaveLength(1));
-    expect(phone.browserWindow.opened).toEqual([]);
+    const result = await render.saveAndToBLOB(composed('story'));
+    expect(result.mimeType).toBe('image/jpeg');
+    expect(await result.written).toBe(true);
+    expect(phone.fileOpener.opened).toHaveLength(1);
+    expect(phone.browserWindow.downloads).toEqual([]);
   });
 
-  it('in a browser opens the picture instead of writing a file', async () => {
+  it('in a browser downloads the JPEG as "quillora-<date>.jpg" instead of writing a file', async () => {
     setUp('browser');
-    const result = await render.saveAndToBLOB(document.createElement('div'));
-    expect(result).toEqual({ url: 'blob:fake/1', mimeType: 'image/png' });
+    vi.useFakeTimers({ now: new Date(2026, 11, 23, 9, 5, 7) });
+    try {
+      const result = await render.saveAndToBLOB(composed('square'));
+      expect(result.fileName).toBe('quillora-2026-12-23-090507.jpg');
+      expect(await result.written).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(phone.browserWindow.downloads.map((entry) => entry.fileName)).toEqual([
+      'quillora-2026-12-23-090507.jpg',
+    ]);
+    expect(phone.browserWindow.downloads[0].blob.type).toBe('image/jpeg');
     expect(phone.appFiles.files.size).toBe(0);
   });
 });

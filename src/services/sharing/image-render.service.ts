@@ -1,14 +1,21 @@
 import { Injectable, inject } from '@angular/core';
+import {
+  JPEG_QUALITIES,
+  MAX_PICTURE_BYTES,
+  isPictureFormatId,
+  pictureFormat,
+} from '../../config/picture-formats';
 import { RenderedPicture } from '../../models/rendered-picture';
+import { pictureFileName } from '../../utils/picture-file-name';
 import { AppFilesAdapter } from '../platform/app-files.adapter';
 import { BrowserWindowAdapter } from '../platform/browser-window.adapter';
 import { DebugConsoleAdapter } from '../platform/debug-console.adapter';
-import { ElementRendererAdapter } from '../platform/element-renderer.adapter';
+import { ElementRendererAdapter, PictureOutput } from '../platform/element-renderer.adapter';
 import { FileOpenerAdapter } from '../platform/file-opener.adapter';
 import { PictureFontsAdapter } from '../platform/picture-fonts.adapter';
 import { PlatformAdapter } from '../platform/platform.adapter';
 
-/** Turns a displayed element into a picture, writes pictures to files and offers them to other apps. */
+/** Turns a composed picture into a JPEG, writes pictures to files and offers them to other apps. */
 @Injectable({ providedIn: 'root' })
 export class ImageRenderService {
   private readonly renderer = inject(ElementRendererAdapter);
@@ -24,35 +31,54 @@ export class ImageRenderService {
     this.fonts.declare();
   }
 
+  /** Settles once the family's faces are usable (or could not be had). */
+  async loadPictureFont(family: string): Promise<void> {
+    await this.fonts.load(this.fonts.bundledFamilies([family])).catch(() => undefined);
+  }
+
   toPNG(element: HTMLElement): Promise<string> {
     return this.renderer.toPng(element);
   }
 
-  toJPEG(element: HTMLElement): Promise<string> {
-    return this.renderer.toJpeg(element, 1);
+  /**
+   * The composed picture as a JPEG at its format's fixed size (1080 wide), under 1 MB,
+   * whatever the screen's pixel ratio.
+   */
+  toJPEGBlob(element: HTMLElement): Promise<Blob> {
+    return this.renderer.toJpegBlob(element, outputOf(element));
   }
 
-  /** On a phone the picture goes to a file and the open-with dialog; in a browser to a new window. */
+  /** The JPEG as a data URL, the form the phone's share targets take. */
+  async toJPEG(element: HTMLElement): Promise<string> {
+    return blobToDataUrl(await this.toJPEGBlob(element));
+  }
+
+  /** On a phone the picture goes to a file and the open-with dialog; in a browser to a download. */
   async saveAndToBLOB(element: HTMLElement): Promise<RenderedPicture> {
-    const blob = await this.renderer.toPngBlob(element, 1);
+    const blob = await this.toJPEGBlob(element);
     if (this.platform.isPhone) {
       // Nobody waits for the file: the caller's overlay closes as soon as the picture exists.
-      void this.createFile(blob);
-      return { mimeType: blob.type };
+      return { mimeType: blob.type, written: this.createFile(blob) };
     }
-    return { url: this.browserWindow.openBlob(blob, pictureFileName()), mimeType: blob.type };
+    const fileName = pictureFileName();
+    this.browserWindow.download(blob, fileName);
+    return { mimeType: blob.type, fileName, written: Promise.resolve(true) };
   }
 
-  /** Writes the picture under the current time; a name already taken ends the save without a dialog. */
-  async createFile(blob: Blob): Promise<void> {
+  /**
+   * Writes the picture under the current time; true once written. A name already taken ends
+   * the save without a dialog.
+   */
+  async createFile(blob: Blob): Promise<boolean> {
     let path: string;
     try {
-      path = await this.files.writeNewFile(pictureFileName(), blob);
+      path = await this.files.writeNewFile(`${Date.now()}.jpg`, blob);
     } catch (error) {
       this.debugConsole.log('createFile', error);
-      return;
+      return false;
     }
     await this.openFile(path, blob.type);
+    return true;
   }
 
   async openFile(path: string, mimeType: string): Promise<void> {
@@ -63,10 +89,26 @@ export class ImageRenderService {
     }
   }
 
-  /** Renders as the highest-quality JPEG and keeps nothing. */
+  /** Renders the JPEG and keeps nothing. */
   async saveAndToJPEG(element: HTMLElement): Promise<void> {
-    await this.toJPEG(element);
+    await this.toJPEGBlob(element);
   }
 }
 
-const pictureFileName = (): string => `${Date.now()}.png`;
+/** The output size: the element's format, else its own layout size. */
+function outputOf(element: HTMLElement): PictureOutput {
+  const format = element.dataset['format'];
+  const { width, height } = isPictureFormatId(format)
+    ? pictureFormat(format)
+    : { width: element.offsetWidth, height: element.offsetHeight };
+  return { width, height, maxBytes: MAX_PICTURE_BYTES, qualities: JPEG_QUALITIES };
+}
+
+export function blobToDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('Unreadable picture'));
+    reader.readAsDataURL(blob);
+  });
+}

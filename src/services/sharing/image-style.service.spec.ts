@@ -12,22 +12,39 @@ describe('ImageStyleService', () => {
     styles = TestBed.inject(ImageStyleService);
   });
 
-  it('gives "25" and "ScriptMTBold" while nothing is stored', async () => {
-    expect(await styles.obterEstiloImagem()).toEqual({
-      fontSize: '25',
-      fontFamily: 'ScriptMTBold',
-    });
+  const DEFAULT = {
+    fontSize: '25',
+    fontFamily: 'ScriptMTBold',
+    shadow: false,
+    format: 'classic',
+  };
+
+  it('gives "25", "ScriptMTBold", no shadow and the classic format while nothing is stored', async () => {
+    expect(await styles.obterEstiloImagem()).toEqual(DEFAULT);
   });
 
   it('stores the record under "estiloImagem" and reads it back', async () => {
-    styles.salvarEstiloImagem({ fontSize: '30', fontFamily: 'MASQUE' });
-    await vi.waitFor(async () =>
-      expect(await phone.store.get('estiloImagem')).toEqual({
-        fontSize: '30',
-        fontFamily: 'MASQUE',
-      }),
-    );
-    expect(await styles.obterEstiloImagem()).toEqual({ fontSize: '30', fontFamily: 'MASQUE' });
+    const style = { fontSize: '30', fontFamily: 'MASQUE', shadow: true, format: 'story' } as const;
+    styles.salvarEstiloImagem(style);
+    await vi.waitFor(async () => expect(await phone.store.get('estiloImagem')).toEqual(style));
+    expect(await styles.obterEstiloImagem()).toEqual(style);
+  });
+
+  it.each([
+    ['a record stored before shadow and format', {}, { shadow: false, format: 'classic' }],
+    ['an unknown format', { shadow: true, format: 'poster' }, { shadow: true, format: 'classic' }],
+    [
+      'a shadow that is not a flag',
+      { shadow: 'yes', format: 'square' },
+      { shadow: false, format: 'square' },
+    ],
+  ])('keeps the font and size of %s, the rest as default', async (_case, extra, expected) => {
+    await phone.store.set('estiloImagem', { fontSize: '30', fontFamily: 'MASQUE', ...extra });
+    expect(await styles.obterEstiloImagem()).toEqual({
+      fontSize: '30',
+      fontFamily: 'MASQUE',
+      ...expected,
+    });
   });
 
   it.each([
@@ -39,10 +56,7 @@ describe('ImageStyleService', () => {
     ['an empty record', {}],
   ])('reads %s as the default and leaves it stored', async (_case, stored) => {
     await phone.store.set('estiloImagem', stored);
-    expect(await styles.obterEstiloImagem()).toEqual({
-      fontSize: '25',
-      fontFamily: 'ScriptMTBold',
-    });
+    expect(await styles.obterEstiloImagem()).toEqual(DEFAULT);
     expect(await phone.store.get('estiloImagem')).toEqual(stored);
   });
 });

@@ -1,10 +1,16 @@
-import { ElementRendererAdapter } from '../../services/platform/element-renderer.adapter';
+import {
+  ElementRendererAdapter,
+  PictureOutput,
+} from '../../services/platform/element-renderer.adapter';
 
-export const FAKE_JPEG = 'data:image/jpeg;base64,/9j/fake';
+/** A JPEG's first bytes, enough for a blob that says what it is. */
+export const FAKE_JPEG_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+export const FAKE_JPEG = 'data:image/jpeg;base64,/9j/4A==';
 
-/** Renders nothing real: gives fixed pictures, or fails when told. */
+/** Renders nothing real: gives fixed pictures and records what was asked, or fails when told. */
 export class FakeElementRendererAdapter extends ElementRendererAdapter {
-  readonly rendered: { kind: 'png' | 'jpeg' | 'blob'; quality?: number }[] = [];
+  readonly rendered: ({ kind: 'png' } | ({ kind: 'jpeg' } & Omit<PictureOutput, 'qualities'>))[] =
+    [];
   fails = false;
 
   async toPng(): Promise<string> {
@@ -12,14 +18,14 @@ export class FakeElementRendererAdapter extends ElementRendererAdapter {
     return this.result('data:image/png;base64,iVBORfake');
   }
 
-  async toJpeg(_element: HTMLElement, quality: number): Promise<string> {
-    this.rendered.push({ kind: 'jpeg', quality });
-    return this.result(FAKE_JPEG);
-  }
-
-  async toPngBlob(_element: HTMLElement, quality: number): Promise<Blob> {
-    this.rendered.push({ kind: 'blob', quality });
-    return this.result(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }));
+  async toJpegBlob(_element: HTMLElement, output: PictureOutput): Promise<Blob> {
+    this.rendered.push({
+      kind: 'jpeg',
+      width: output.width,
+      height: output.height,
+      maxBytes: output.maxBytes,
+    });
+    return this.result(new Blob([FAKE_JPEG_BYTES], { type: 'image/jpeg' }));
   }
 
   private result<T>(value: T): T {
