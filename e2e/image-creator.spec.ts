@@ -26,9 +26,17 @@ test.describe('image creator', () => {
     await expect(page.locator('ion-toast')).toBeVisible();
     await actions.nth(1).click();
     await expect(actions.nth(1)).toHaveAttribute('aria-pressed', 'true');
-    const shared = page.waitForEvent('console', (line) => line.text() === 'share image');
+    // The share icon offers text or picture; text in a browser without Web Share is copied.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await actions.nth(2).click();
-    await shared;
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button', { name: 'Compartilhar imagem' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Compartilhar texto' }).click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Texto e link copiados, cole onde quiser' }),
+    ).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split('\n')).toEqual([phrase, expect.stringMatching(/^https:\/\//)]);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(creatorOf(page)).toHaveCount(0);
 
@@ -141,21 +149,15 @@ test.describe('image creator', () => {
     await expect(picture.locator('.picture__phrase')).toHaveText('Uma frase\nem duas linhas');
   });
 
-  test('the saved picture: element size times the pixel ratio, not blank, the chosen font from the first save on', async ({
+  test('the saved picture: 1080 by 868 whatever the pixel ratio, not blank, the chosen font from the first save on', async ({
     page,
   }) => {
-    const { creator, picture } = await openCreator(page);
-    const expected = await picture.evaluate((element) => {
-      const rect = element.getBoundingClientRect();
-      return {
-        width: Math.floor(rect.width * devicePixelRatio),
-        height: Math.floor(rect.height * devicePixelRatio),
-      };
-    });
-    expect(expected.width).toBeGreaterThan(411);
+    const { creator } = await openCreator(page);
+    expect(await page.evaluate(() => devicePixelRatio)).toBeGreaterThan(2);
 
     const first = await saveFromCreator(page, creator);
-    expect({ width: first.width, height: first.height }).toEqual(expected);
+    expect({ width: first.width, height: first.height }).toEqual({ width: 1080, height: 868 });
+    await expect(page.locator('ion-toast', { hasText: 'Imagem salva' })).toBeVisible();
     const stats = await pixelStats(page, first.dataUrl);
     expect(stats.spread).toBeGreaterThan(8);
     expect(stats.colours).toBeGreaterThan(200);
@@ -208,7 +210,7 @@ test.describe('image creator', () => {
     await creator.locator('.share__toggle').click();
     await expect
       .poll(() => readStore(page, 'estiloImagem'))
-      .toEqual({ fontSize: '30', fontFamily: 'MASQUE' });
+      .toEqual({ fontSize: '30', fontFamily: 'MASQUE', shadow: false, format: 'classic' });
 
     await creator.getByRole('button', { name: 'Voltar' }).click();
     await expect(creatorOf(page)).toHaveCount(0);

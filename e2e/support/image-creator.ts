@@ -1,4 +1,5 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Download, Locator, Page, expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { launch } from './app';
 
 export interface OpenedCreator {
@@ -37,19 +38,22 @@ export const creatorOf = (page: Page): Locator =>
 
 export const tool = (creator: Locator, name: string): Locator => creator.locator(`.tool--${name}`);
 
-/** The text block's computed style, the way the picture shows it. */
+/** The picture is laid out 1080 wide; the slider's pixels are those of a 411-wide picture. */
+const PICTURE_UNIT = 1080 / 411;
+
+/** The text block's computed style, the way the picture shows it; the size in slider pixels. */
 export function textStyle(picture: Locator): Promise<Record<string, string>> {
-  return picture.locator('.picture__text').evaluate((block) => {
+  return picture.locator('.picture__text').evaluate((block, unit) => {
     const style = getComputedStyle(block);
     return {
       fontFamily: style.fontFamily,
-      fontSize: style.fontSize,
+      fontSize: `${Math.round(parseFloat(style.fontSize) / unit)}px`,
       color: style.color,
       backgroundColor: style.backgroundColor,
       textAlign: style.textAlign,
       alignItems: style.alignItems,
     };
-  });
+  }, PICTURE_UNIT);
 }
 
 export interface SavedPicture {
@@ -58,33 +62,121 @@ export interface SavedPicture {
   height: number;
 }
 
-/** Taps the download button and reads back the PNG that the new window shows. */
+/** Taps the download button and reads back the JPEG that the browser downloads. */
 export async function saveFromCreator(page: Page, creator: Locator): Promise<SavedPicture> {
   const saveButton = creator.locator('.share__save');
   if (!(await saveButton.isVisible())) {
     await creator.locator('.share__toggle').click();
   }
   await expect(saveButton).toBeVisible();
-  const popupPromise = page.context().waitForEvent('page');
+  const downloading = page.waitForEvent('download');
   await saveButton.click();
-  const popup = await popupPromise;
-  const url =
-    popup.url() === 'about:blank' ? (await popup.waitForURL(/^blob:/), popup.url()) : popup.url();
-  expect(url).toMatch(/^blob:/);
-  // The opener made the object URL, so it can read the same bytes the window shows.
-  const saved = await page.evaluate(async (blobUrl) => {
-    const blob = await (await fetch(blobUrl)).blob();
-    const bitmap = await createImageBitmap(blob);
-    const dataUrl = await new Promise<string>((resolve) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.readAsDataURL(blob);
-    });
-    return { dataUrl, width: bitmap.width, height: bitmap.height, type: blob.type };
-  }, url);
-  expect(saved.type).toBe('image/png');
-  await popup.close();
+  const saved = await readDownload(page, await downloading);
+  expect(saved.fileName).toMatch(/^quillora-\d{4}-\d{2}-\d{2}-\d{6}\.jpg$/);
   return saved;
+}
+
+export interface DownloadedPicture extends SavedPicture {
+  fileName: string;
+  bytes: number;
+}
+
+/** The downloaded file as a data URL, with its pixel size as the browser decodes it. */
+export async function readDownload(page: Page, download: Download): Promise<DownloadedPicture> {
+  const file = readFileSync(await download.path());
+  expect([...file.subarray(0, 3)], 'a JPEG file').toEqual([0xff, 0xd8, 0xff]);
+  const dataUrl = `data:image/jpeg;base64,${file.toString('base64')}`;
+  const size = await page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    return { width: bitmap.width, height: bitmap.height };
+  }, dataUrl);
+  return { dataUrl, ...size, fileName: download.suggestedFilename(), bytes: file.length };
+}
+
+/**
+ * Mean difference per colour channel (0 to 255) between two pictures, both drawn at `width`
+ * pixels wide (the second at the first one's proportions), and the same over each corner.
+ */
+export function meanDifference(
+  page: Page,
+  first: string,
+  second: string,
+  width = 108,
+): Promise<{ whole: number; corners: number[] }> {
+  return page.evaluate(
+    async ([a, b, w]) => {
+      const bitmaps = await Promise.all(
+        [a, b].map(async (url) => createImageBitmap(await (await fetch(url)).blob())),
+      );
+      const height = Math.round((bitmaps[0].height * w) / bitmaps[0].width);
+      const [left, right] = bitmaps.map((bitmap) => {
+        const canvas = new OffscreenCanvas(w, height);
+        const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        context.imageSmoothingQuality = 'high';
+        context.drawImage(bitmap, 0, 0, w, height);
+        return context.getImageData(0, 0, w, height).data;
+      });
+      const difference = (x0: number, y0: number, x1: number, y1: number) => {
+        let sum = 0;
+        let count = 0;
+        for (let y = y0; y < y1; y++) {
+          for (let x = x0; x < x1; x++) {
+            const i = (y * w + x) * 4;
+            for (let c = 0; c < 3; c++) {
+              sum += Math.abs(left[i + c] - right[i + c]);
+            }
+            count += 3;
+          }
+        }
+        return sum / count;
+      };
+      const c = 6;
+      return {
+        whole: difference(0, 0, w, height),
+        corners: [
+          difference(0, 0, c, c),
+          difference(w - c, 0, w, c),
+          difference(0, height - c, c, height),
+          difference(w - c, height - c, w, height),
+        ],
+      };
+    },
+    [first, second, width] as const,
+  );
+}
+
+/**
+ * How much each edge of a picture differs from the pixels just inside it (mean per channel,
+ * 0 to 255): a stripe left uncovered along an edge stands out, a picture running to its edge
+ * does not. Order: left, top, right, bottom.
+ */
+export function edgeJumps(page: Page, dataUrl: string): Promise<number[]> {
+  return page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    const { width, height } = bitmap;
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    context.drawImage(bitmap, 0, 0);
+    const data = context.getImageData(0, 0, width, height).data;
+    const mean = (x0: number, y0: number, x1: number, y1: number) => {
+      const sums = [0, 0, 0];
+      for (let y = y0; y < y1; y++) {
+        for (let x = x0; x < x1; x++) {
+          for (let c = 0; c < 3; c++) sums[c] += data[(y * width + x) * 4 + c];
+        }
+      }
+      const count = (x1 - x0) * (y1 - y0);
+      return sums.map((sum) => sum / count);
+    };
+    const jump = (a: number[], b: number[]) =>
+      (Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2])) / 3;
+    return [
+      jump(mean(0, 0, 2, height), mean(4, 0, 6, height)),
+      jump(mean(0, 0, width, 2), mean(0, 4, width, 6)),
+      jump(mean(width - 2, 0, width, height), mean(width - 6, 0, width - 4, height)),
+      jump(mean(0, height - 2, width, height), mean(0, height - 6, width, height - 4)),
+    ];
+  }, dataUrl);
 }
 
 export interface PixelStats {

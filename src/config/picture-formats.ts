@@ -25,6 +25,13 @@ export const isPictureFormatId = (value: unknown): value is PictureFormatId =>
  */
 export const PICTURE_UNIT = 1080 / 411;
 
+/**
+ * A length in the slider's pixels as whole pixels of the picture. Whole pixels keep the
+ * rendering's copy of the styles exact, so it breaks lines where the screen does.
+ */
+export const pictureLength = (sliderPixels: number): number =>
+  Math.round(sliderPixels * PICTURE_UNIT);
+
 /** Space around the text, in the slider's pixels. */
 export const PICTURE_PADDING = { vertical: 10, horizontal: 15 } as const;
 

@@ -14,4 +14,5 @@ export const STORAGE_KEYS = {
   ALREADY_LOADED: 'alreadyCategoryLoaded',
   RANDOM_MESSAGE: 'randomMessage',
   IMAGE_STYLE: 'estiloImagem',
+  CREATOR_HINT_SHOWN: 'dicaCriadorMostrada',
 } as const;

@@ -16,10 +16,15 @@ const amor = CATEGORIES.find((c) => c.messageSource === 'amor')!;
 
 @Component({
   imports: [MessageCard],
-  template: `<app-message-card [message]="message()" [category]="'Amor'"></app-message-card>`,
+  template: `<app-message-card
+    [message]="message()"
+    [category]="'Amor'"
+    [hint]="hint()"
+  ></app-message-card>`,
 })
 class CardHost {
   readonly message = signal<Message | undefined>(undefined);
+  readonly hint = signal(false);
 }
 
 describe('MessageCard', () => {
@@ -46,7 +51,20 @@ describe('MessageCard', () => {
     await fixture.whenStable();
   });
 
-  afterEach(() => document.querySelectorAll('ion-toast').forEach((toast) => toast.remove()));
+  afterEach(() =>
+    document
+      .querySelectorAll('ion-toast, ion-action-sheet, ion-loading')
+      .forEach((overlay) => overlay.remove()),
+  );
+
+  const sheetButton = async (text: string) => {
+    await vi.waitFor(() => expect(document.querySelector('ion-action-sheet')).not.toBeNull());
+    const found = [...document.querySelectorAll('ion-action-sheet button')].find((candidate) =>
+      candidate.textContent?.includes(text),
+    ) as HTMLButtonElement | undefined;
+    expect(found, text).toBeDefined();
+    return found!;
+  };
 
   /** Records the image creator's opening without building the creator itself. */
   const fakeImageCreatorModal = () =>
@@ -143,13 +161,49 @@ describe('MessageCard', () => {
     );
   });
 
-  it('the share icon hands the whole message to the share service and pulses for 2000 ms', async () => {
+  it('the share icon offers text or picture; "Compartilhar texto" hands the whole message over', async () => {
     const shared = vi.spyOn(TestBed.inject(ShareService), 'shareMessage').mockResolvedValue();
+    button('Compartilhar').click();
+    fixture.detectChanges();
+    expect(button('Compartilhar').classList).toContain('message-card__action--pulse');
+    await sheetButton('Compartilhar imagem');
+    (await sheetButton('Compartilhar texto')).click();
+    await vi.waitFor(() => expect(shared).toHaveBeenCalledWith(message));
+    expect(phone.renderer.rendered).toEqual([]);
+  });
+
+  it('"Compartilhar imagem" shares the phrase composed in the remembered format, without the creator', async () => {
+    const opened = fakeImageCreatorModal();
+    await phone.store.set('estiloImagem', {
+      fontSize: '30',
+      fontFamily: 'MASQUE',
+      format: 'story',
+    });
+    let composed: { format?: string; text?: string; connected: boolean } | undefined;
+    const shared = vi
+      .spyOn(TestBed.inject(ShareService), 'shareMessagePicture')
+      .mockImplementation(async (_message, picture) => {
+        composed = {
+          format: picture.dataset['format'],
+          text: picture.querySelector('.picture__phrase')?.textContent ?? undefined,
+          connected: picture.isConnected,
+        };
+      });
+    button('Compartilhar').click();
+    (await sheetButton('Compartilhar imagem')).click();
+    await vi.waitFor(() => expect(shared).toHaveBeenCalledTimes(1));
+    expect(shared.mock.calls[0][0]).toBe(message);
+    expect(composed).toEqual({ format: 'story', text: message.frase, connected: true });
+    // The composed picture is gone once shared.
+    await vi.waitFor(() => expect(document.querySelector('app-picture-composition')).toBeNull());
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('pulses the share icon for 2000 ms', async () => {
     vi.useFakeTimers();
     try {
       button('Compartilhar').click();
       fixture.detectChanges();
-      expect(shared).toHaveBeenCalledWith(message);
       expect(button('Compartilhar').classList).toContain('message-card__action--pulse');
       await vi.advanceTimersByTimeAsync(PULSE_MS);
       fixture.detectChanges();
@@ -157,5 +211,42 @@ describe('MessageCard', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('the first-time hint', () => {
+    const hint = () => element.querySelector('.message-card__hint');
+
+    it('shows on the first card once ever, and the store remembers it', async () => {
+      fixture.componentInstance.hint.set(true);
+      fixture.destroy();
+      fixture = TestBed.createComponent(CardHost);
+      fixture.componentInstance.message.set(message);
+      fixture.componentInstance.hint.set(true);
+      element = fixture.nativeElement;
+      await vi.waitFor(async () => {
+        await fixture.whenStable();
+        expect(hint()?.textContent).toContain('toque numa frase para criar uma imagem');
+      });
+      expect(await phone.store.get('dicaCriadorMostrada')).toBe(true);
+
+      // Closing it keeps the card's creator shut.
+      const opened = fakeImageCreatorModal();
+      (element.querySelector('.message-card__hint-close') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(hint()).toBeNull();
+      expect(opened).not.toHaveBeenCalled();
+    });
+
+    it('is not shown once stored as shown, nor on other cards', async () => {
+      await phone.store.set('dicaCriadorMostrada', true);
+      fixture.componentInstance.hint.set(true);
+      const other = TestBed.createComponent(CardHost);
+      other.componentInstance.message.set(message);
+      await Promise.all([fixture.whenStable(), other.whenStable()]);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      fixture.detectChanges();
+      expect(hint()).toBeNull();
+      expect(other.nativeElement.querySelector('.message-card__hint')).toBeNull();
+    });
   });
 });

@@ -2,6 +2,9 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  EnvironmentInjector,
+  OnDestroy,
+  OnInit,
   inject,
   input,
   signal,
@@ -12,8 +15,12 @@ import { ClipboardService } from '../../services/sharing/clipboard.service';
 import { FavoriteToggleService } from '../../services/catalogue/favorite-toggle.service';
 import { OverlayService } from '../../services/notices/overlay.service';
 import { MessageCardTextsService } from '../../services/notices/message-card-texts.service';
-import { ShareService } from '../../services/sharing/share.service';
+import { SHARE_NOTICES, SHARE_NOTICE_MS, ShareService } from '../../services/sharing/share.service';
 import { ToastService } from '../../services/notices/toast.service';
+import { ShareChoiceService } from '../../services/notices/share-choice.service';
+import { CreatorHintService } from '../../services/notices/creator-hint.service';
+import { ImageStyleService } from '../../services/sharing/image-style.service';
+import { backgroundImagePath } from '../../config/image-creator-patterns';
 
 /** How long a control's icon stays marked after a tap. */
 export const PULSE_MS = 2000;
@@ -33,7 +40,7 @@ export const IMAGE_CREATOR_MODAL_CLASS = 'modal_person_image_creator';
   styleUrl: './message-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessageCard {
+export class MessageCard implements OnInit, OnDestroy {
   private readonly clipboard = inject(ClipboardService);
   private readonly toast = inject(ToastService);
   private readonly favoriteToggle = inject(FavoriteToggleService);
@@ -41,10 +48,16 @@ export class MessageCard {
   private readonly shareService = inject(ShareService);
   private readonly overlay = inject(OverlayService);
   protected readonly texts = inject(MessageCardTextsService);
+  private readonly shareChoice = inject(ShareChoiceService);
+  private readonly imageStyle = inject(ImageStyleService);
+  private readonly injector = inject(EnvironmentInjector);
+  protected readonly hints = inject(CreatorHintService);
 
   readonly message = input<Message>();
   /** Title of the category the card is shown for. */
   readonly category = input('');
+  /** The first card of a list, which carries the first-time hint that a tap opens the creator. */
+  readonly hint = input(false);
 
   protected readonly copyClicked = signal(false);
   /** Set when this card's heart turned red, so the pulse plays once. */
@@ -75,17 +88,64 @@ export class MessageCard {
     this.changeDetector.markForCheck();
   }
 
-  /** Shares the phrase as text; the share service shows the overlay and reports failures. */
-  shareImage(message: Message, event?: Event): void {
+  ngOnInit(): void {
+    if (this.hint()) {
+      void this.hints.offer();
+    }
+  }
+
+  ngOnDestroy(): void {
+    if (this.hint()) {
+      this.hints.dismiss();
+    }
+  }
+
+  /** The share control: offers the phrase as text or as a picture. */
+  async share(message: Message, event?: Event): Promise<void> {
     event?.stopPropagation();
     clearTimeout(this.shareTimer);
     this.shareClicked.set(true);
     this.shareTimer = setTimeout(() => this.shareClicked.set(false), PULSE_MS);
+    const kind = await this.shareChoice.chooseShareKind().catch(() => undefined);
+    if (kind === 'text') {
+      this.shareImage(message);
+    } else if (kind === 'picture') {
+      await this.sharePicture(message).catch(() =>
+        this.toast.present(SHARE_NOTICES.FAILED, SHARE_NOTICE_MS).catch(() => undefined),
+      );
+    }
+  }
+
+  /** Shares the phrase as text; the share service shows the overlay and reports failures. */
+  shareImage(message: Message): void {
     void this.shareService.shareMessage(message);
+  }
+
+  /**
+   * Shares the phrase as a picture without opening the creator: the first background, the
+   * remembered font, size, shadow and format.
+   */
+  async sharePicture(message: Message): Promise<void> {
+    // Loaded on first use, like the creator: list screens carry no picture code.
+    const [{ withOffscreenPicture }, style] = await Promise.all([
+      import('../picture-composition/offscreen-picture'),
+      this.imageStyle.obterEstiloImagem(),
+    ]);
+    await withOffscreenPicture(
+      this.injector,
+      { text: message.frase, style, imageSrc: backgroundImagePath('1') },
+      (element) => this.shareService.shareMessagePicture(message, element),
+    );
+  }
+
+  protected dismissHint(event: Event): void {
+    event.stopPropagation();
+    this.hints.dismiss();
   }
 
   /** Opens the phrase in the image creator, over the current screen. */
   async personalizarFrase(frase: string): Promise<void> {
+    this.hints.dismiss();
     // Loaded on first use: the creator and its renderer stay out of the list screens' code.
     const { ImageCreatorPage } = await import('../../pages/image-creator/image-creator.page');
     await this.overlay.open(

@@ -10,9 +10,9 @@ import {
 import { FONT_SIZE_RANGE } from '../../config/image-creator-patterns';
 import {
   PICTURE_PADDING,
-  PICTURE_UNIT,
   PictureFormatId,
   pictureFormat,
+  pictureLength,
 } from '../../config/picture-formats';
 import { TextBlockStyle } from '../../models/text-block-style';
 import { colourLuminance, relativeLuminance } from '../../utils/contrast';
@@ -59,10 +59,10 @@ export class PictureComposition {
   );
   protected readonly displayHeight = computed(() => this.size().height * this.scale());
   protected readonly showPicture = computed(() => this.textStyle().backgroundColor === TRANSPARENT);
-  protected readonly padding = `${PICTURE_PADDING.vertical * PICTURE_UNIT}px ${PICTURE_PADDING.horizontal * PICTURE_UNIT}px`;
+  protected readonly padding = `${pictureLength(PICTURE_PADDING.vertical)}px ${pictureLength(PICTURE_PADDING.horizontal)}px`;
   /** The slider's size in the picture's own pixels. */
   protected readonly fontSizePx = computed(
-    () => `${parseFloat(this.textStyle().fontSize) * PICTURE_UNIT}px`,
+    () => `${pictureLength(parseFloat(this.textStyle().fontSize))}px`,
   );
   /** Family names as CSS wants them: quoted, except the generic "monospace". */
   protected readonly fontFamilyCss = computed(() => {
@@ -86,13 +86,13 @@ export class PictureComposition {
   fittingSize(chosen: number): number {
     const block = this.block().nativeElement;
     const phrase = this.phrase().nativeElement;
-    const available = block.clientHeight - 2 * PICTURE_PADDING.vertical * PICTURE_UNIT;
+    const available = block.clientHeight - 2 * pictureLength(PICTURE_PADDING.vertical);
     if (block.clientHeight === 0) {
       return chosen;
     }
     const shown = block.style.fontSize;
     const fits = (size: number) => {
-      block.style.fontSize = `${size * PICTURE_UNIT}px`;
+      block.style.fontSize = `${pictureLength(size)}px`;
       return phrase.offsetHeight <= available + 0.5 && phrase.scrollWidth <= phrase.clientWidth + 1;
     };
     try {
@@ -153,9 +153,10 @@ export class PictureComposition {
 
   /** Settles once the background picture is decoded, or has failed to. */
   async ready(): Promise<void> {
-    await this.image()
-      ?.nativeElement.decode()
-      .catch(() => undefined);
+    const image = this.image()?.nativeElement;
+    if (typeof image?.decode === 'function') {
+      await image.decode().catch(() => undefined);
+    }
   }
 
   /** The text's box in output pixels; the whole text area while there is no text. */

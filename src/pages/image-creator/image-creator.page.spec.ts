@@ -6,7 +6,6 @@ import { CameraService } from '../../services/sharing/camera.service';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { ImageCreatorPage } from './image-creator.page';
 import { screenTestProviders } from '../../testing/screen-test-providers';
-import { PICTURE_UNIT } from '../../config/picture-formats';
 import { PictureComposition } from '../../components/picture-composition/picture-composition.component';
 
 /** Steps a style cycle until it stands at the position wanted (at most one round and a half). */
@@ -83,7 +82,7 @@ describe('ImageCreatorPage', () => {
       expect(textBlock().textContent?.trim()).toBe('Coragem é agir.');
       expect(textBlock().style.fontFamily).toContain('ScriptMTBold');
       // The picture is laid out at its output width, so the slider's pixels are scaled up.
-      expect(textBlock().style.fontSize).toBe(`${25 * PICTURE_UNIT}px`);
+      expect(textBlock().style.fontSize).toBe('66px');
       expect(page.format()).toBe('classic');
       expect(page.shadow()).toBe(false);
     });

@@ -437,6 +437,10 @@ export class ImageCreatorPage implements AfterViewInit {
       return;
     }
     const size = Math.min(FONT_SIZE_RANGE.max, Math.max(FONT_SIZE_RANGE.min, Math.round(value)));
+    // The slider also reports the sizes the fit sets on it; only a new size is the user's choice.
+    if (size === this.rangeSizeFont().position) {
+      return;
+    }
     this.chosenSize.set(size);
     this.showSize(size);
   }

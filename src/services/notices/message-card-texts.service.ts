@@ -10,6 +10,8 @@ export class MessageCardTextsService {
   readonly copy = asText(translate('MESSAGE_CARD.COPY'));
   readonly favorite = asText(translate('MESSAGE_CARD.FAVORITE'));
   readonly share = asText(translate('MESSAGE_CARD.SHARE'));
+  readonly hint = asText(translate('MESSAGE_CARD.HINT'));
+  readonly hintClose = asText(translate('MESSAGE_CARD.HINT_CLOSE'));
 }
 
 const asText = (translation: Signal<unknown>): Signal<string> =>
