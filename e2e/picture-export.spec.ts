@@ -88,11 +88,10 @@ test.describe('picture formats', () => {
       // No uncovered stripe along any edge.
       expect(Math.max(...(await edgeJumps(page, saved.dataUrl)))).toBeLessThan(12);
 
-      // The comparison tells pictures apart: the same text lower down differs clearly.
-      await tool(creator, 'position').click();
-      await settledSize(page, creator);
-      const moved = `data:image/png;base64,${(await picture.screenshot()).toString('base64')}`;
-      expect((await meanDifference(page, saved.dataUrl, moved)).whole).toBeGreaterThan(6);
+      // The comparison tells pictures apart: the same picture with its text in red differs clearly.
+      await tool(creator, 'color').click();
+      const recoloured = `data:image/png;base64,${(await picture.screenshot()).toString('base64')}`;
+      expect((await meanDifference(page, saved.dataUrl, recoloured)).whole).toBeGreaterThan(6);
     });
   }
 

@@ -369,6 +369,7 @@ describe('ImageCreatorPage', () => {
 
     it('turns the shadow on, with a notice, when a colour step leaves the text below 3:1', async () => {
       await open();
+      await page.carregarEstiloImagem();
       expect(page.shadow()).toBe(false);
       // White on "#55C265" reads at 2.2:1.
       page.operationAlterColorBackground();

@@ -184,6 +184,7 @@ export class ImageCreatorPage implements AfterViewInit {
   readonly format = signal<PictureFormatId>(DEFAULT_PICTURE_FORMAT);
   /** The shadow tool, off by default; remembered with the style. */
   readonly shadow = signal(false);
+  private formatChosen = false;
   /** The size the user chose; a text too long for it is shown smaller. */
   private readonly chosenSize = signal(25);
   /** The room the picture has on screen. */
@@ -371,8 +372,11 @@ export class ImageCreatorPage implements AfterViewInit {
     this.patchText({ fontSize: `${stored.fontSize}px`, fontFamily: stored.fontFamily });
     this.rangeSizeFont.update((range) => ({ ...range, position: Number(stored.fontSize) }));
     this.chosenSize.set(Number(stored.fontSize));
-    this.format.set(stored.format);
-    this.shadow.set(stored.shadow);
+    // A format chosen or a shadow turned on before the store answered stays.
+    if (!this.formatChosen) {
+      this.format.set(stored.format);
+    }
+    this.shadow.update((on) => on || stored.shadow);
   }
 
   /**
@@ -390,6 +394,7 @@ export class ImageCreatorPage implements AfterViewInit {
   }
 
   setFormat(format: PictureFormatId): void {
+    this.formatChosen = true;
     this.format.set(format);
     this.afterRender(() => this.checkContrast());
   }
