@@ -12,6 +12,7 @@ import {
   tool,
 } from './support/image-creator';
 import { Locator, Page } from '@playwright/test';
+import { readStore } from './support/store';
 
 const FORMATS = [
   { id: 'classic', name: 'Padrão', width: 1080, height: 868 },
@@ -158,5 +159,55 @@ test.describe('picture formats', () => {
     await expect(creatorOf(page)).toHaveCount(0);
     await expect(page.locator('app-picture-composition')).toHaveCount(0);
     await expect(card).toBeVisible();
+  });
+});
+
+test.describe('legible text', () => {
+  test('a bright photo under white text turns the shadow on and says so', async ({ page }) => {
+    const { creator, picture } = await openCreator(page);
+    await expect(tool(creator, 'shadow')).not.toHaveClass(/tool--on/);
+    const white = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(1080, 868);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.fillStyle = '#f4f4f4';
+      context.fillRect(0, 0, 1080, 868);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg' });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await tool(creator, 'photo').click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Galeria de Fotos' })
+      .click();
+    await (
+      await chooser
+    ).setFiles({ name: 'white.jpeg', mimeType: 'image/jpeg', buffer: Buffer.from(white) });
+    await expect(
+      page.locator('ion-toast', { hasText: 'Sombra ativada para o texto ficar legível' }),
+    ).toBeVisible();
+    await expect(tool(creator, 'shadow')).toHaveClass(/tool--on/);
+    expect(
+      await picture
+        .locator('.picture__phrase')
+        .evaluate((phrase) => getComputedStyle(phrase).textShadow),
+    ).not.toBe('none');
+  });
+
+  test('the first card of a list carries the hint once, and the store remembers it', async ({
+    page,
+  }) => {
+    await firstCard(page);
+    const cards = page.locator('app-message-list app-message-card');
+    await expect(cards.first().locator('.message-card__hint')).toContainText(
+      'toque numa frase para criar uma imagem',
+    );
+    await expect(cards.nth(1).locator('.message-card__hint')).toHaveCount(0);
+    await expect.poll(() => readStore(page, 'dicaCriadorMostrada')).toBe(true);
+
+    await page.reload();
+    await firstCard(page);
+    await expect(cards.first().locator('.message-card__text')).toBeVisible();
+    await expect(page.locator('.message-card__hint')).toHaveCount(0);
   });
 });
