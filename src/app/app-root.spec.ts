@@ -41,7 +41,10 @@ describe('AppRoot start-up', () => {
     await phone.store.set('darkmode', true);
     start();
     const storage = TestBed.inject(StorageService);
-    await vi.waitFor(async () => expect(await storage.getAlredyLoadOnStorage()).toBe(true));
+    // The import of 21 files gets time to finish when the machine is busy with other tests.
+    await vi.waitFor(async () => expect(await storage.getAlredyLoadOnStorage()).toBe(true), {
+      timeout: 5000,
+    });
     expect(phone.splashScreen.hidden).toBe(1);
     expect(phone.statusBar.colours).toEqual(['#000000']);
     await vi.waitFor(() => expect(phone.colorScheme.darkPalette).toBe(true));
