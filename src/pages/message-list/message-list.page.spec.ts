@@ -115,7 +115,7 @@ describe('MessageListPage', () => {
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
-  it('draws a long list a few dozen cards per frame, the first ones at once', async () => {
+  it('draws a long list a screenful per frame, the first ones at once', async () => {
     await open('android');
     page.searchEvent('Pensamento');
     fixture.detectChanges();

@@ -35,9 +35,10 @@ import { BackHandlerSlot } from '../../utils/back-handler-slot';
 export const NEXT_PAGE_PAUSE_MS = 500;
 /**
  * A long list (a broad search, a whole category on iOS) is drawn this many cards per
- * frame: the first cards show at once and the screen stays responsive meanwhile.
+ * frame: about a screenful, so the first cards show in the very next frame and each later
+ * frame stays short on a slow phone while the rest follow.
  */
-export const CARDS_PER_FRAME = 40;
+export const CARDS_PER_FRAME = 10;
 
 const { ROUTES } = RouteNames;
 
