@@ -102,6 +102,15 @@ async function appRun(browser, base, setup) {
     figures.firstLoad = await bytesBefore(page, figures.cold, setup.dist);
     figures.import = await storeHolds(page, setup.storedKeys);
     await workerActive(page);
+    // A worker just activated can leave the next navigation or two to the network; a later
+    // launch (the one measured) is the worker's, as on a phone the day after.
+    for (let visit = 0; visit < 5; visit++) {
+      const primed = await page.goto(base, { waitUntil: 'commit' });
+      await mark(page, 'home');
+      if (primed?.fromServiceWorker()) {
+        break;
+      }
+    }
 
     const warm = await page.goto(base, { waitUntil: 'commit' });
     figures.warm = await mark(page, 'home');
@@ -170,6 +179,9 @@ async function referenceRun(browser, base) {
     await page.goto(base, { waitUntil: 'commit' });
     const cold = await mark(page, 'tab');
     const firstLoad = await bytesBefore(page, cold, REFERENCE_DIST);
+    // Warm as the app's warm launch is: after one more visit.
+    await page.goto(base, { waitUntil: 'commit' });
+    await mark(page, 'tab');
     await page.goto(base, { waitUntil: 'commit' });
     const warm = await mark(page, 'tab');
     return { cold, warm, firstLoad };
@@ -478,7 +490,7 @@ try {
         const last = app.at(-1);
         console.log(
           `run ${run + 1}: cold ${ms(last.cold)} (blank ${ms(reference.at(-1).cold)}), import ${ms(last.import)} ` +
-            `(raw ${ms(raw.at(-1))}), warm ${ms(last.warm)}${last.warmFromWorker ? ' from the worker' : ''}`,
+            `(raw ${ms(raw.at(-1))}), warm ${ms(last.warm)}${last.warmFromWorker ? ' from the worker' : ' NOT from the worker'}`,
         );
       }
       console.log(`heap: ${RUNS} runs side by side, unthrottled`);
