@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +20,6 @@ import { AvaliationAppComponent } from '../../components/avaliation-app/avaliati
 import { CategoryGrid } from '../../components/category-grid/category-grid.component';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { AskRateAppService } from '../../services/engagement/ask-rate-app.service';
-import { AlertService } from '../../services/notices/alert.service';
 import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
@@ -61,7 +60,7 @@ export class HomePage {
   private readonly platform = inject(PlatformAdapter);
   private readonly backButton = inject(BackButtonAdapter);
   private readonly askRateApp = inject(AskRateAppService);
-  private readonly alerts = inject(AlertService);
+  private readonly injector = inject(Injector);
   private readonly backHandler = new BackHandlerSlot(this.backButton, () => this.onBackButton());
   // Shown again also when a screen outside the tabs (a message list) is closed.
   private readonly presence = new TabScreenPresence(
@@ -134,17 +133,19 @@ export class HomePage {
     } else if (this.askRateApp.showRateApp() === false || this.showingRateAppAlert) {
       this.backButton.exitApp();
     } else {
-      this.askForRating();
+      // Should the dialog fail to load, the press leaves the app as it would without one.
+      this.askForRating().catch(() => this.backButton.exitApp());
     }
   }
 
-  private askForRating(): void {
+  private async askForRating(): Promise<void> {
     this.showingRateAppAlert = true;
-    void this.alerts.rateAppAlert().then((answer) => {
-      this.showingRateAppAlert = false;
-      if (answer === ALERT_SERVICE.RATE_APP.RATE_LATER) {
-        this.askRateApp.postponeForThisRun();
-      }
-    });
+    // The dialogs load on first use: the home screen comes with the first download.
+    const { AlertService } = await import('../../services/notices/alert.service');
+    const answer = await this.injector.get(AlertService).rateAppAlert();
+    this.showingRateAppAlert = false;
+    if (answer === ALERT_SERVICE.RATE_APP.RATE_LATER) {
+      this.askRateApp.postponeForThisRun();
+    }
   }
 }

@@ -26,7 +26,9 @@ describe('SideMenuService', () => {
       providers: [
         ...phone.providers,
         ...screenTestProviders(),
-        ...(withRating ? [{ provide: RateAppModal, useValue: { component: TestRating } }] : []),
+        ...(withRating
+          ? [{ provide: RateAppModal, useValue: { load: async () => TestRating } }]
+          : []),
       ],
     });
     return TestBed.inject(SideMenuService);

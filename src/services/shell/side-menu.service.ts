@@ -113,8 +113,10 @@ export class SideMenuService {
 
   private async rateApp(): Promise<void> {
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.RATE_APP, {});
-    if (this.rateAppModal) {
-      await this.openModal(this.rateAppModal.component);
+    // A screen that cannot be loaded (offline before it was ever cached) opens nothing.
+    const component = await this.rateAppModal?.load().catch(() => undefined);
+    if (component) {
+      await this.openModal(component);
     }
   }
 
