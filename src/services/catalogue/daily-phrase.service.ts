@@ -27,7 +27,7 @@ export class DailyPhraseService {
 
   /** Rejects when the day's category cannot be read or holds no phrase. */
   phraseOfDay(date: Date): Promise<DayPhrase> {
-    return this.dayPhrase(date, (category) => this.remoteDatabase.getCategory(category));
+    return this.dayPhrase(date, (category) => this.readCategory(category));
   }
 
   /** Several days at once, reading each category once; a day that cannot be served is undefined. */
@@ -35,11 +35,20 @@ export class DailyPhraseService {
     const reads = new Map<CategoryDescriptor, Promise<Message[]>>();
     const read = (category: CategoryDescriptor) => {
       if (!reads.has(category)) {
-        reads.set(category, this.remoteDatabase.getCategory(category));
+        reads.set(category, this.readCategory(category));
       }
       return reads.get(category)!;
     };
     return Promise.all(dates.map((date) => this.dayPhrase(date, read).catch(() => undefined)));
+  }
+
+  /**
+   * The stored list, or else the phrase file read without storing it: on a first launch the
+   * import is storing the same lists, and the phrases only need reading here.
+   */
+  private async readCategory(category: CategoryDescriptor): Promise<Message[]> {
+    const stored = await this.remoteDatabase.getCategoryLocalStorage(category);
+    return stored ?? this.remoteDatabase.readCategoryFile(category);
   }
 
   private async dayPhrase(
