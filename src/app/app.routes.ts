@@ -13,6 +13,7 @@ const favoritesPage = () =>
 const messageListPage = () =>
   import('../pages/message-list/message-list.page').then((m) => m.MessageListPage);
 const searchPage = () => import('../pages/search/search.page').then((m) => m.SearchPage);
+const settingsPage = () => import('../pages/settings/settings.page').then((m) => m.SettingsPage);
 const messageCategoriesPage = () =>
   import('../pages/message-categories/message-categories.page').then(
     (m) => m.MessageCategoriesPage,
@@ -27,6 +28,7 @@ export const routes: Routes = [
   // The home grid is the first screen: it comes with the shell rather than after it.
   { path: ROUTES.HOME, component: HomePage },
   { path: ROUTES.FAVORITE, loadComponent: favoritesPage },
+  { path: ROUTES.SETTINGS, loadComponent: settingsPage },
   { path: ROUTES.MESSAGE_CATEGORIES, loadComponent: messageCategoriesPage },
   { path: ROUTES.SEARCH, loadComponent: searchPage },
   {
