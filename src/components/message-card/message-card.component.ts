@@ -5,6 +5,7 @@ import {
   EnvironmentInjector,
   OnDestroy,
   OnInit,
+  computed,
   inject,
   input,
   signal,
@@ -13,6 +14,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Message } from '../../models/message';
 import { ClipboardService } from '../../services/sharing/clipboard.service';
 import { FavoriteToggleService } from '../../services/catalogue/favorite-toggle.service';
+import { MessagesService } from '../../services/catalogue/messages.service';
 import { OverlayService } from '../../services/notices/overlay.service';
 import { MessageCardTextsService } from '../../services/notices/message-card-texts.service';
 import { SHARE_NOTICES, SHARE_NOTICE_MS, ShareService } from '../../services/sharing/share.service';
@@ -58,6 +60,16 @@ export class MessageCard implements OnInit, OnDestroy {
   readonly category = input('');
   /** The first card of a list, which carries the first-time hint that a tap opens the creator. */
   readonly hint = input(false);
+
+  private readonly favoriteRevision = inject(MessagesService).favoriteRevision;
+  /**
+   * The heart of the shown record. Another card may show the same record (the list and
+   * its favourites strip), so every flag change redraws both.
+   */
+  protected readonly isFavorite = computed(() => {
+    this.favoriteRevision();
+    return this.message()?.isFavorite === true;
+  });
 
   protected readonly copyClicked = signal(false);
   /** Set when this card's heart turned red, so the pulse plays once. */
@@ -146,6 +158,10 @@ export class MessageCard implements OnInit, OnDestroy {
   /** Opens the phrase in the image creator, over the current screen. */
   async personalizarFrase(frase: string): Promise<void> {
     this.hints.dismiss();
+    // A second tap while the creator is on its way opens no second one.
+    if (this.overlay.busy) {
+      return;
+    }
     // Loaded on first use: the creator and its renderer stay out of the list screens' code.
     const { ImageCreatorPage } = await import('../../pages/image-creator/image-creator.page');
     await this.overlay.open(

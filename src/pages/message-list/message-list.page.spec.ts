@@ -259,6 +259,7 @@ describe('MessageListPage', () => {
       const list = await TestBed.inject(RemoteDatabaseService).getCategory(calma);
       list[40].isFavorite = true;
       await TestBed.inject(MessagesStorageService).setCategory(calma.title, list);
+      await TestBed.inject(MessagesStorageService).setFavorites([list[40]]);
     });
     const strip = element.querySelector('app-favorites-carousel')!;
     await vi.waitFor(async () => {
@@ -270,6 +271,37 @@ describe('MessageListPage', () => {
     expect([...strip.querySelectorAll('.message-card__text')].map((t) => t.textContent)).toEqual([
       'Respire fundo: o mar não tem pressa',
     ]);
+  });
+
+  it('the strip and the list show one record: a heart tapped in either changes both', async () => {
+    await open('android', calma, async () => {
+      const list = await TestBed.inject(RemoteDatabaseService).getCategory(calma);
+      list[3].isFavorite = true;
+      await TestBed.inject(MessagesStorageService).setCategory(calma.title, list);
+      await TestBed.inject(MessagesStorageService).setFavorites([list[3]]);
+    });
+    const strip = element.querySelector('app-favorites-carousel')!;
+    const hearts = () =>
+      [strip, element.querySelectorAll('ion-content > app-message-card')[3]].map((card) =>
+        card.querySelector('.message-card__heart')!.getAttribute('aria-pressed'),
+      );
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(hearts()).toEqual(['true', 'true']);
+    });
+    strip.querySelector<HTMLElement>('.message-card__heart')!.click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(hearts()).toEqual(['false', 'false']);
+    });
+    element
+      .querySelectorAll('ion-content > app-message-card')[3]
+      .querySelector<HTMLElement>('.message-card__heart')!
+      .click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(hearts()).toEqual(['true', 'true']);
+    });
   });
 
   it('shows no favourites strip when the category has none', async () => {

@@ -109,12 +109,6 @@ export class MessageListPage {
       this.cancelNextPage();
       cancelAnimationFrame(this.drawFrame ?? 0);
     });
-    if (this.categorySelected) {
-      this.messagesService
-        .getFavoriteByCategory(this.categorySelected.title)
-        .then((favorites) => this.messagesFavorites.set(favorites))
-        .catch(() => undefined);
-    }
   }
 
   ionViewWillEnter(): void {
@@ -136,6 +130,11 @@ export class MessageListPage {
       this.allMessage.set([...firstPage]);
       this.searching.set(false);
       this.everythingLoaded.set(this.allHandedOut());
+      // The strip shows the very records of the list, so a heart tapped in either shows
+      // in both; the flags agree with the favourites list once read.
+      this.messagesFavorites.set(
+        this.messagesService.getlocalMessageList().filter((message) => message.isFavorite),
+      );
       // Ready for a search by the time typing pauses, without one long task.
       void foldAhead(this.messagesService.getlocalMessageList());
     } catch {
@@ -184,6 +183,10 @@ export class MessageListPage {
 
   /** A random phrase of this category, over the list. */
   randomImage(): void {
+    // A second tap while the phrase is on its way opens no second one.
+    if (this.overlay.busy) {
+      return;
+    }
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.RANDOM_MESSAGE_MESSAGE_LIST, {
       category: categoryEventParam(this.title),
     });

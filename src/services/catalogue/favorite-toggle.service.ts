@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Message } from '../../models/message';
 import { MessagesService } from './messages.service';
 import { MessagesStorageService } from './messages-storage.service';
+import { StoreFaultsService } from '../notices/store-faults.service';
 
 /**
  * The heart of a message card: adds or removes a favourite as the stored favourites list
@@ -12,6 +13,7 @@ import { MessagesStorageService } from './messages-storage.service';
 export class FavoriteToggleService {
   private readonly messages = inject(MessagesService);
   private readonly messagesStorage = inject(MessagesStorageService);
+  private readonly storeFaults = inject(StoreFaultsService);
   private lastToggle: Promise<unknown> = Promise.resolve();
 
   /**
@@ -27,16 +29,38 @@ export class FavoriteToggleService {
     return decided;
   }
 
+  /**
+   * A favourites list that is no list at all is rebuilt from the categories' flags before
+   * a tap decides, so the tap does not replace every favourite with a list of one.
+   */
+  private async rebuiltList(damaged: boolean): Promise<Message[] | null> {
+    if (!damaged) {
+      return null;
+    }
+    const groups = await this.messages.getAllFavorites();
+    const rebuilt = groups.flatMap((group) => group.favorites.map((favorite) => ({ ...favorite })));
+    await this.messagesStorage.setFavorites(rebuilt);
+    return rebuilt;
+  }
+
   /** True when some entry of the list has the message's id. */
   existFavorite(message: Message, favorites: readonly Message[]): boolean {
     return favorites.some((favorite) => favorite.id === message.id);
   }
 
   private async decide(message: Message): Promise<boolean> {
-    const favorites = await this.messagesStorage.getAllFavorite();
+    let stored: Awaited<ReturnType<MessagesStorageService['getAllFavoriteEntries']>>;
+    try {
+      stored = await this.messagesStorage.getAllFavoriteEntries();
+    } catch (error) {
+      // No store to decide on nor to keep the change in: the heart stays, said out loud.
+      this.storeFaults.writeFailed();
+      throw error;
+    }
+    const favorites = stored?.isList ? stored.messages : await this.rebuiltList(stored !== null);
     if (!favorites) {
       // First heart on a new install: the empty list is written before the addition lands.
-      void this.messagesStorage.setFavorites([]);
+      this.messagesStorage.setFavorites([]).catch(() => undefined);
     } else if (this.existFavorite(message, favorites)) {
       this.messages.removeFavorite(message);
       return false;

@@ -10,6 +10,7 @@ import { AnalyticsService } from '../reporting/analytics.service';
 import { MessagesStorageService } from './messages-storage.service';
 import { PlatformAdapter } from '../platform/platform.adapter';
 import { RemoteDatabaseService } from './remote-database.service';
+import { StoreFaultsService } from '../notices/store-faults.service';
 
 /** What the list screen's endless scroll hands over: it must be told when loading is over. */
 export interface ScrollLoadEvent {
@@ -23,10 +24,18 @@ export class MessagesService {
   private readonly messagesStorage = inject(MessagesStorageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly platform = inject(PlatformAdapter);
+  private readonly storeFaults = inject(StoreFaultsService);
 
   private readonly categoryState = signal<CategoryDescriptor | undefined>(undefined);
   /** The category whose phrases are being shown; chosen by the screens. */
   readonly category = this.categoryState.asReadonly();
+
+  private readonly favoriteRevisionState = signal(0);
+  /**
+   * Goes up whenever a message's favourite flag changes: every card showing that record
+   * (the list and the favourites strip share them) reads it to redraw its heart.
+   */
+  readonly favoriteRevision = this.favoriteRevisionState.asReadonly();
 
   private localMessageList: Message[] = [];
   private urls3: Message[] = [];
@@ -77,42 +86,69 @@ export class MessagesService {
   }
 
   addFavorite(message: Message): void {
-    message.isFavorite = true;
+    this.setFlag(message, true);
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.ADD_FAVORITE, {
       category: phraseEventParam(message.category, message.index),
     });
     const record = { ...message };
-    void this.messagesStorage
-      .updateCategory(message.category, async (stored) => {
+    this.settle(message, [
+      this.messagesStorage.updateCategory(message.category, async (stored) => {
         // Not stored yet: import the category first, so the flag lands in its full list.
         const list = stored ?? (await this.importCategory(message.category));
         return list ? setFlag(list, message.id, true) : null;
-      })
-      .catch(() => undefined);
-    void this.messagesStorage.updateFavorites((favorites) => [...(favorites ?? []), record]);
+      }),
+      this.messagesStorage.updateFavorites((favorites) => [...(favorites ?? []), record]),
+    ]);
   }
 
   removeFavorite(message: Message): void {
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.REMOVE_FAVORITE, {
       category: phraseEventParam(message.category, message.index),
     });
-    message.isFavorite = false;
-    void this.messagesStorage.updateCategory(message.category, (stored) =>
-      stored ? setFlag(stored, message.id, false) : null,
-    );
-    void this.messagesStorage.updateFavorites((favorites) => {
-      if (!favorites) {
-        return null;
+    this.setFlag(message, false);
+    this.settle(message, [
+      this.messagesStorage.updateCategory(message.category, (stored) =>
+        stored ? setFlag(stored, message.id, false) : null,
+      ),
+      this.messagesStorage.updateFavorites((favorites) => {
+        if (!favorites) {
+          return null;
+        }
+        const last = favorites.map((favorite) => favorite.id).lastIndexOf(message.id);
+        return last < 0 ? favorites : favorites.filter((_, position) => position !== last);
+      }),
+    ]);
+  }
+
+  private setFlag(message: Message, isFavorite: boolean): void {
+    message.isFavorite = isFavorite;
+    this.favoriteRevisionState.update((revision) => revision + 1);
+  }
+
+  /**
+   * When a write of a favourite change fails, says so and shows what the store really
+   * holds: the favourites list decides (unreadable: the change is undone).
+   */
+  private settle(message: Message, writes: Promise<void>[]): void {
+    const wanted = message.isFavorite;
+    void Promise.allSettled(writes).then(async (results) => {
+      if (results.every((result) => result.status === 'fulfilled')) {
+        return;
       }
-      const last = favorites.map((favorite) => favorite.id).lastIndexOf(message.id);
-      return last < 0 ? favorites : favorites.filter((_, position) => position !== last);
+      this.storeFaults.writeFailed();
+      const ids = await this.messagesStorage.favoriteIds();
+      // A later tap on the same heart decides on its own.
+      if (message.isFavorite === wanted) {
+        this.setFlag(message, ids ? ids.has(message.id) : !wanted);
+      }
     });
   }
 
   /** One group per category holding a favourite, in the built-in list's order. */
   async getAllFavorites(): Promise<FavoriteGroup[]> {
+    const favoriteIds = this.messagesStorage.favoriteIds();
     const lists = await Promise.all(
-      CATEGORIES.map((category) => this.messagesStorage.getCategory(category.title)),
+      CATEGORIES.map((category) => this.messagesStorage.getCategory(category.title, favoriteIds)),
     );
     const groups: FavoriteGroup[] = [];
     lists.forEach((list, position) => {
@@ -136,10 +172,15 @@ export class MessagesService {
 
   /** Removes every category list and the favourites list; categories import afresh later. */
   async clearAll(): Promise<void> {
-    await Promise.all([
-      ...CATEGORIES.map((category) => this.messagesStorage.removeCategory(category.title)),
-      this.messagesStorage.removeFavorites(),
-    ]);
+    try {
+      await Promise.all([
+        ...CATEGORIES.map((category) => this.messagesStorage.removeCategory(category.title)),
+        this.messagesStorage.removeFavorites(),
+      ]);
+    } catch (error) {
+      this.storeFaults.writeFailed();
+      throw error;
+    }
   }
 
   private async importCategory(title: string): Promise<Message[] | null> {

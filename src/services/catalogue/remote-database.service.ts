@@ -43,14 +43,36 @@ export class RemoteDatabaseService {
     return this.imported;
   }
 
-  /** The category's full list, from the store or else from its phrase file. */
+  /**
+   * The category's full list, from the store or else from its phrase file, its flags in
+   * agreement with the favourites list. A stored list with entries that could not be read
+   * is imported again, keeping its favourites; a store that cannot be read leaves the file.
+   */
   async getCategory(category: CategoryDescriptor): Promise<Message[]> {
-    const stored = await this.getCategoryLocalStorage(category);
-    if (stored) {
-      return stored;
+    const favoriteIds = this.messagesStorage.favoriteIds();
+    const stored = await this.messagesStorage
+      .readCategory(category.title, favoriteIds)
+      .catch(() => null);
+    if (stored?.isList && stored.dropped === 0) {
+      return stored.messages;
     }
-    const records = await this.readCategoryFile(category);
-    void this.setCategoryLocalStorage(category, records);
+    let records: Message[];
+    try {
+      records = await this.readCategoryFile(category);
+    } catch (error) {
+      if (stored?.isList) {
+        return stored.messages;
+      }
+      throw error;
+    }
+    const ids = await favoriteIds;
+    const keptFavorites = new Set(
+      (stored?.messages ?? []).filter((entry) => entry.isFavorite).map((entry) => entry.id),
+    );
+    for (const record of records) {
+      record.isFavorite = (ids ?? keptFavorites).has(record.id);
+    }
+    this.setCategoryLocalStorage(category, records).catch(() => undefined);
     return records;
   }
 
@@ -65,12 +87,13 @@ export class RemoteDatabaseService {
   }
 
   /**
-   * Stores an imported list unless one arrived meanwhile: a favourite flagged while the
-   * file was being read must not be overwritten by the unflagged import.
+   * Stores an imported list unless a list as complete arrived meanwhile: a favourite
+   * flagged while the file was being read must not be overwritten by the unflagged import.
+   * A shorter stored list is one that lost entries it could not read, and is replaced.
    */
   setCategoryLocalStorage(category: CategoryDescriptor, messages: Message[]): Promise<void> {
     return this.messagesStorage.updateCategory(category.title, (current) =>
-      current ? null : messages,
+      current && current.length >= messages.length ? null : messages,
     );
   }
 

@@ -3,11 +3,14 @@ import { Message } from '../../models/message';
 import { ReminderTime } from '../../models/reminder-time';
 import { STORAGE_KEYS } from '../../config/storage-keys';
 import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
+import { StoreFaultsService } from '../notices/store-faults.service';
+import { StoredMessages, readStoredMessages } from '../../utils/stored-messages';
 
 /** The only owner of the store's key names: one pair of operations per key. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly store = inject(KeyValueStoreAdapter);
+  private readonly faults = inject(StoreFaultsService);
 
   setNumberTimesOpenedApp(count: number): void {
     void this.write(STORAGE_KEYS.NUMBER_TIMES_OPENED_APP, count);
@@ -30,7 +33,7 @@ export class StorageService {
   }
 
   setLanguage(id: string): void {
-    void this.write(STORAGE_KEYS.LANGUAGE, id);
+    void this.writeChoice(STORAGE_KEYS.LANGUAGE, id);
   }
 
   async getLanguage(): Promise<string | null> {
@@ -39,32 +42,50 @@ export class StorageService {
   }
 
   setDarkMode(dark: boolean): void {
-    void this.write(STORAGE_KEYS.DARK_MODE, dark);
+    void this.writeChoice(STORAGE_KEYS.DARK_MODE, dark);
   }
 
   async getDarkMode(): Promise<boolean | null> {
     return asBoolean(await this.store.get(STORAGE_KEYS.DARK_MODE));
   }
 
+  /** Rejects when the store refuses the list: the favourites' callers report it. */
   setFavorites(favorites: Message[]): Promise<void> {
-    return this.write(STORAGE_KEYS.FAVORITES, favorites);
+    return this.store.set(STORAGE_KEYS.FAVORITES, favorites);
   }
 
+  /** The favourites list's readable entries; null when absent or when the value is no list. */
   async getAllFavorite(): Promise<Message[] | null> {
-    return asMessageList(await this.store.get(STORAGE_KEYS.FAVORITES));
+    return asMessageList(await this.readFavorites());
+  }
+
+  /** The favourites list as far as it can be read, with what had to be left out. */
+  async readFavorites(): Promise<StoredMessages | null> {
+    return readStoredMessages(await this.store.get(STORAGE_KEYS.FAVORITES));
   }
 
   removeFavorites(): Promise<void> {
     return this.store.remove(STORAGE_KEYS.FAVORITES);
   }
 
+  /** Rejects when the store refuses the list: the favourites' callers report it. */
   setCategory(title: string, messages: Message[]): Promise<void> {
-    return this.write(title, messages);
+    return this.store.set(title, messages);
   }
 
-  /** The stored list of a category; a value that is not a list counts as absent. */
+  /**
+   * The stored list of a category. A value that is not a list, or a list with entries that
+   * are not messages, counts as absent: the next change imports the category afresh
+   * rather than writing the damaged list back.
+   */
   async getCategory(title: string): Promise<Message[] | null> {
-    return asMessageList(await this.store.get(title));
+    const stored = await this.readCategory(title);
+    return stored?.isList && stored.dropped === 0 ? stored.messages : null;
+  }
+
+  /** A category's stored list as far as it can be read, with what had to be left out. */
+  async readCategory(title: string): Promise<StoredMessages | null> {
+    return readStoredMessages(await this.store.get(title));
   }
 
   removeCategory(title: string): Promise<void> {
@@ -80,7 +101,7 @@ export class StorageService {
   }
 
   setNotificationTime(time: ReminderTime): void {
-    void this.write(STORAGE_KEYS.NOTIFICATION_TIME, time);
+    void this.writeChoice(STORAGE_KEYS.NOTIFICATION_TIME, time);
   }
 
   async getNotificationTime(): Promise<ReminderTime | null> {
@@ -89,7 +110,7 @@ export class StorageService {
   }
 
   setNotificationActive(active: boolean): void {
-    void this.write(STORAGE_KEYS.NOTIFICATION_ACTIVE, active);
+    void this.writeChoice(STORAGE_KEYS.NOTIFICATION_ACTIVE, active);
   }
 
   async getNotificationActive(): Promise<boolean | null> {
@@ -104,6 +125,11 @@ export class StorageService {
   private write(key: string, value: unknown): Promise<void> {
     return this.store.set(key, value).catch(() => undefined);
   }
+
+  /** A choice the user made: a failed write of it is said out loud. */
+  private writeChoice(key: string, value: unknown): Promise<void> {
+    return this.store.set(key, value).catch(() => this.faults.writeFailed());
+  }
 }
 
 const asBoolean = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
@@ -111,15 +137,8 @@ const asBoolean = (value: unknown): boolean | null => (typeof value === 'boolean
 const asNumber = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
-const isMessage = (value: unknown): value is Message =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as Message).frase === 'string' &&
-  typeof (value as Message).id === 'string';
-
-/** A stored list is only trusted when every entry looks like a message. */
-const asMessageList = (value: unknown): Message[] | null =>
-  Array.isArray(value) && value.every(isMessage) ? value : null;
+const asMessageList = (stored: StoredMessages | null): Message[] | null =>
+  stored?.isList ? stored.messages : null;
 
 const isReminderTime = (value: unknown): value is ReminderTime =>
   typeof value === 'object' &&

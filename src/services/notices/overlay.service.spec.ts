@@ -37,6 +37,18 @@ describe('OverlayService', () => {
     await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
   });
 
+  it('a second opening while the first is under way opens nothing', async () => {
+    TestBed.inject(MessagesService).setCategory(CATEGORIES[2]);
+    const first = overlay.open(RandomMessagePage, { isMenu: false });
+    expect(overlay.busy).toBe(true);
+    await Promise.all([first, overlay.open(RandomMessagePage, { isMenu: false })]);
+    expect(overlay.busy).toBe(false);
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    // Once it shows, the next opening is a new one.
+    await overlay.open(RandomMessagePage, { isMenu: false });
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(2);
+  });
+
   it('closing with nothing open does nothing', async () => {
     await expect(overlay.dismissTop()).resolves.toBeUndefined();
   });

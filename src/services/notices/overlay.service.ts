@@ -11,20 +11,37 @@ export interface OverlayOptions {
 @Injectable({ providedIn: 'root' })
 export class OverlayService {
   private readonly modalController = inject(ModalController);
+  private opening = false;
 
-  /** Shows `component` with its inputs set from `inputs`; completes once it is showing. */
+  /** True while an overlay is being opened: a second tap meanwhile must not open another. */
+  get busy(): boolean {
+    return this.opening;
+  }
+
+  /**
+   * Shows `component` with its inputs set from `inputs`; completes once it is showing. A
+   * call while another overlay is still opening does nothing.
+   */
   async open(
     component: Type<unknown>,
     inputs: Record<string, unknown> = {},
     options: OverlayOptions = {},
   ): Promise<void> {
-    const modal = await this.modalController.create({
-      component,
-      componentProps: inputs,
-      backdropDismiss: options.backdropDismiss ?? true,
-      cssClass: options.cssClass,
-    });
-    await modal.present();
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      const modal = await this.modalController.create({
+        component,
+        componentProps: inputs,
+        backdropDismiss: options.backdropDismiss ?? true,
+        cssClass: options.cssClass,
+      });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** Shows `component` as a modal dialog; completes once it has been closed, whatever it closed with. */

@@ -10,6 +10,8 @@ import {
 } from '../../testing/test-translations';
 import { LanguageService } from './language.service';
 import { StorageService } from '../catalogue/storage.service';
+import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
+import { UnopenableStore } from '../../testing/fakes/key-value-store.fake';
 
 describe('LanguageService', () => {
   let phone: FakePhone;
@@ -49,13 +51,31 @@ describe('LanguageService', () => {
     expect(await firstValueFrom(language.getTranslation('SIDE_MENU.FAVORITES'))).toBe('Favourites');
   });
 
-  it('keeps an unknown stored id active but chooses no entry of the list', async () => {
-    const language = boot('pt-BR');
+  it('falls back to the first language for an unknown stored id, and repairs the store', async () => {
+    const language = boot('en-US');
     TestBed.inject(StorageService).setLanguage('de');
     await vi.waitFor(async () => expect(await storedLanguage()).toBe('de'));
     await language.loadLanguage();
-    expect(language.chosenLanguage()).toEqual({});
-    expect(loader.requested).toContain('de');
+    expect(language.chosenLanguage().id).toBe('pt');
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('pt');
+    await vi.waitFor(async () => expect(await storedLanguage()).toBe('pt'));
+    expect(await firstValueFrom(language.getTranslation('SIDE_MENU.FAVORITES'))).toBe('Favoritos');
+  });
+
+  it('gives the interface its texts when the store cannot be opened', async () => {
+    phone = fakePhone('android', 'en-US');
+    loader = new BundledTranslationsLoader();
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        { provide: KeyValueStoreAdapter, useValue: new UnopenableStore() },
+        ...provideTestTranslations(loader, undefined),
+      ],
+    });
+    const language = TestBed.inject(LanguageService);
+    await language.loadLanguage();
+    await vi.waitFor(() => expect(language.chosenLanguage().id).toBe('en'));
+    expect(await firstValueFrom(language.getTranslation('SIDE_MENU.FAVORITES'))).toBe('Favourites');
   });
 
   it('hands out texts, groups and lists by key path', async () => {

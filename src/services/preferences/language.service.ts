@@ -23,26 +23,48 @@ export class LanguageService {
   /** The language in use; empty until `loadLanguage()` has read the store. */
   readonly chosenLanguage = this.chosenLanguageState.asReadonly();
 
-  /** Applies the stored language, or on a first launch the default and then the device's. */
+  /**
+   * Applies the stored language, or on a first launch the default and then the device's.
+   * A stored id that is not configured falls back to the default and is repaired; a store
+   * that cannot be read still gets the interface its texts, without writing anything.
+   */
   async loadLanguage(): Promise<void> {
-    const storedId = await this.languageStorage.getLanguage();
-    if (storedId) {
-      this.translate.use(storedId).subscribe({ error: () => undefined });
-      this.chosenLanguageState.set(
-        this.languages.find((language) => language.id === storedId) ?? {},
-      );
+    let storedId: string | null;
+    let storeReadable = true;
+    try {
+      storedId = await this.languageStorage.getLanguage();
+    } catch {
+      storedId = null;
+      storeReadable = false;
+    }
+    const stored = this.languages.find((language) => language.id === storedId);
+    if (stored) {
+      this.translate.use(stored.id).subscribe({ error: () => undefined });
+      this.chosenLanguageState.set(stored);
       return;
     }
     const [defaultLanguage] = this.languages;
     this.translate.setFallbackLang(defaultLanguage.id).subscribe({ error: () => undefined });
-    this.setLanguage(defaultLanguage);
-    void this.applyDeviceLanguage();
+    if (storedId) {
+      this.setLanguage(defaultLanguage);
+      return;
+    }
+    if (storeReadable) {
+      this.setLanguage(defaultLanguage);
+    } else {
+      this.useLanguage(defaultLanguage);
+    }
+    void this.applyDeviceLanguage(storeReadable);
   }
 
   setLanguage(language: LanguageOption): void {
+    this.useLanguage(language);
+    this.languageStorage.setLanguage(language.id);
+  }
+
+  private useLanguage(language: LanguageOption): void {
     this.chosenLanguageState.set(language);
     this.translate.use(language.id).subscribe({ error: () => undefined });
-    this.languageStorage.setLanguage(language.id);
   }
 
   getLanguage(): Promise<string | null> {
@@ -54,12 +76,14 @@ export class LanguageService {
     return (this.translate.get(key) as Observable<T>).pipe(take(1));
   }
 
-  private async applyDeviceLanguage(): Promise<void> {
+  private async applyDeviceLanguage(remember: boolean): Promise<void> {
     try {
       const [deviceId] = (await this.deviceLanguage.languageTag()).split('-');
       const match = this.languages.find((language) => language.id === deviceId.toLowerCase());
-      if (match) {
+      if (match && remember) {
         this.setLanguage(match);
+      } else if (match) {
+        this.useLanguage(match);
       }
     } catch {
       // The device could not tell; the default language stays.
