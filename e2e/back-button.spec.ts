@@ -24,6 +24,11 @@ function presented(page: Page, event: string): Promise<unknown> {
   );
 }
 
+/** The screens' own handlers (Ionic's overlay, menu and navigation ones sit at 100 and below). */
+async function screenHandlers(page: Page): Promise<number[]> {
+  return (await backHandlerPriorities(page)).filter((priority) => priority > 100);
+}
+
 const backArrow = (page: Page) =>
   page.locator('app-search-header').getByRole('button', { name: 'Voltar' });
 
@@ -101,17 +106,16 @@ test.describe('back-button handlers of the tabs', () => {
   test('stay one per shown screen over round trips to a list', async ({ page }) => {
     await launch(page);
     await page.waitForTimeout(300);
-    const atHome = await backHandlerPriorities(page);
-    expect(atHome.filter((priority) => priority > 100)).toEqual([999999, 999998]);
+    await expect.poll(() => screenHandlers(page)).toEqual([999999, 999998]);
     for (let trip = 0; trip < 3; trip++) {
       await openCategory(page, 'Calma');
       await page.waitForTimeout(300);
       // Only the list holds the back button while it is shown.
-      expect((await backHandlerPriorities(page)).filter((p) => p > 100)).toEqual([999999]);
+      await expect.poll(() => screenHandlers(page)).toEqual([999999]);
       await pressBackButton(page);
       await expect(page).toHaveURL(/\/tabs-home\/home$/);
       await page.waitForTimeout(300);
-      expect((await backHandlerPriorities(page)).filter((p) => p > 100)).toEqual([999999, 999998]);
+      await expect.poll(() => screenHandlers(page)).toEqual([999999, 999998]);
     }
   });
 
@@ -122,7 +126,7 @@ test.describe('back-button handlers of the tabs', () => {
     await tab(page, 'Frase do dia').click();
     await expect(page.locator('app-random-message .message-card__text')).not.toBeEmpty();
     await page.waitForTimeout(300);
-    expect((await backHandlerPriorities(page)).filter((p) => p > 100)).toEqual([999999, 999998]);
+    await expect.poll(() => screenHandlers(page)).toEqual([999999, 999998]);
     // Back there leaves the app on a phone; in a browser tab the page simply stays.
     await pressBackButton(page);
     await page.waitForTimeout(300);
@@ -130,7 +134,7 @@ test.describe('back-button handlers of the tabs', () => {
 
     await tab(page, 'Favoritos').click();
     await page.waitForTimeout(300);
-    expect((await backHandlerPriorities(page)).filter((p) => p > 100)).toEqual([999998]);
+    await expect.poll(() => screenHandlers(page)).toEqual([999998]);
   });
 });
 

@@ -189,6 +189,8 @@ describe('FavoriteHomePage', () => {
     );
     await enter();
     expect(element.querySelector('ion-spinner')).toBeNull();
-    expect(element.querySelector('app-feedback-message h2')?.textContent).toBe('Erro');
+    expect(element.querySelector('app-feedback-message h2')?.textContent).toBe(
+      'Favoritos indisponíveis',
+    );
   });
 });
