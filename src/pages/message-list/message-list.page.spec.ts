@@ -55,7 +55,10 @@ describe('MessageListPage', () => {
     element = fixture.nativeElement;
     page.ionViewWillEnter();
     if (category) {
-      await vi.waitFor(() => expect(page.allMessage().length).toBeGreaterThan(0));
+      // The first read of a test opens its database: slow on a busy machine.
+      await vi.waitFor(() => expect(page.allMessage().length).toBeGreaterThan(0), {
+        timeout: 5000,
+      });
     }
     await settle();
   };

@@ -32,6 +32,8 @@ describe('CatalogueSearchService', () => {
       { index: 0, id: 't0', isFavorite: true, frase: 'Guardada com coração', category: 'Tristeza' },
     ];
     await storage.setCategory(tristeza.title, stored);
+    // The favourites list decides what is a favourite; it holds this one.
+    await storage.setFavorites(stored);
 
     const catalogue = await search.readCatalogue();
 
