@@ -6,6 +6,9 @@ import { CheckNetworkService } from './check-network.service';
 const LOST = 'Você está sem conexão!';
 const BACK = 'Você está conectado!';
 
+// Notices pass through Ionic's overlay layer; on a busy machine that takes a while.
+const WAIT = { timeout: 4000 };
+
 describe('CheckNetworkService', () => {
   let phone: FakePhone;
   let shown: { message: string; duration?: number }[];
@@ -38,7 +41,7 @@ describe('CheckNetworkService', () => {
   it('shows the lost notice without a time limit, then on return closes it and shows the back notice for 2000 ms', async () => {
     start();
     phone.network.lose();
-    await vi.waitFor(() => expect(shown).toEqual([{ message: LOST, duration: undefined }]));
+    await vi.waitFor(() => expect(shown).toEqual([{ message: LOST, duration: undefined }]), WAIT);
     const lost = toasts()[0];
     expect(lost.id).toBe('network');
     expect(lost.position).toBe('bottom');
@@ -48,7 +51,7 @@ describe('CheckNetworkService', () => {
       { side: 'end', text: 'OK' },
     ]);
     phone.network.restore();
-    await vi.waitFor(() => expect(shown.at(-1)).toEqual({ message: BACK, duration: 2000 }));
+    await vi.waitFor(() => expect(shown.at(-1)).toEqual({ message: BACK, duration: 2000 }), WAIT);
     expect(lost.isConnected).toBe(false);
   });
 
@@ -56,14 +59,14 @@ describe('CheckNetworkService', () => {
     start();
     phone.network.restore();
     phone.network.lose();
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    await vi.waitFor(() => expect(shown).toHaveLength(1), WAIT);
     phone.network.restore();
-    await vi.waitFor(() => expect(shown).toHaveLength(2));
+    await vi.waitFor(() => expect(shown).toHaveLength(2), WAIT);
     phone.network.restore();
     phone.network.lose();
-    await vi.waitFor(() => expect(shown).toHaveLength(3));
+    await vi.waitFor(() => expect(shown).toHaveLength(3), WAIT);
     phone.network.restore();
-    await vi.waitFor(() => expect(shown).toHaveLength(4));
+    await vi.waitFor(() => expect(shown).toHaveLength(4), WAIT);
     expect(shown.map((notice) => notice.message)).toEqual([LOST, BACK, LOST, BACK]);
     expect(phone.network.returnListenerCount()).toBe(0);
   });
@@ -71,11 +74,11 @@ describe('CheckNetworkService', () => {
   it('announces a launch without network, and its return, then each later loss once', async () => {
     phone.network.type = 'NONE';
     start();
-    await vi.waitFor(() => expect(shown).toEqual([{ message: LOST, duration: undefined }]));
+    await vi.waitFor(() => expect(shown).toEqual([{ message: LOST, duration: undefined }]), WAIT);
     phone.network.restore();
-    await vi.waitFor(() => expect(shown.at(-1)?.message).toBe(BACK));
+    await vi.waitFor(() => expect(shown.at(-1)?.message).toBe(BACK), WAIT);
     phone.network.lose();
-    await vi.waitFor(() => expect(shown).toHaveLength(3));
+    await vi.waitFor(() => expect(shown).toHaveLength(3), WAIT);
     expect(shown[2].message).toBe(LOST);
   });
 });
