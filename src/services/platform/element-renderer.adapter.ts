@@ -23,6 +23,8 @@ export abstract class ElementRendererAdapter {
    * laid out at that size and any transform that scales it for display is left out.
    */
   abstract toJpegBlob(element: HTMLElement, output: PictureOutput): Promise<Blob>;
+  /** Starts loading the renderer, so the first picture does not wait for it. */
+  abstract warmUp(): void;
 }
 
 // Loaded on the first picture, so the renderer stays out of the app's start-up code.
@@ -33,6 +35,10 @@ const BASE_COLOUR = '#15171c';
 
 export class HtmlToImageRendererAdapter extends ElementRendererAdapter {
   private readonly fonts = inject(PictureFontsAdapter);
+
+  warmUp(): void {
+    void renderer().catch(() => undefined);
+  }
 
   async toPng(element: HTMLElement): Promise<string> {
     const [{ toPng }, options] = await Promise.all([renderer(), this.prepare(element)]);

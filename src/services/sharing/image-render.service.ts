@@ -26,14 +26,23 @@ export class ImageRenderService {
   private readonly platform = inject(PlatformAdapter);
   private readonly debugConsole = inject(DebugConsoleAdapter);
 
-  /** Makes the picture fonts available to the page, so the first picture already has them. */
+  /**
+   * Makes the picture fonts available to the page and starts loading the renderer, so the
+   * first picture already has both.
+   */
   preparePictureFonts(): void {
     this.fonts.declare();
+    this.renderer.warmUp();
   }
 
-  /** Settles once the family's faces are usable (or could not be had). */
+  /**
+   * Settles once the family's faces are usable (or could not be had). The inline copy a
+   * rendering needs is made meanwhile, while the user composes, rather than on the first export.
+   */
   async loadPictureFont(family: string): Promise<void> {
-    await this.fonts.load(this.fonts.bundledFamilies([family])).catch(() => undefined);
+    const families = this.fonts.bundledFamilies([family]);
+    void this.fonts.embedCss(families).catch(() => undefined);
+    await this.fonts.load(families).catch(() => undefined);
   }
 
   toPNG(element: HTMLElement): Promise<string> {

@@ -12,6 +12,11 @@ export class FakeElementRendererAdapter extends ElementRendererAdapter {
   readonly rendered: ({ kind: 'png' } | ({ kind: 'jpeg' } & Omit<PictureOutput, 'qualities'>))[] =
     [];
   fails = false;
+  warmedUp = 0;
+
+  warmUp(): void {
+    this.warmedUp++;
+  }
 
   async toPng(): Promise<string> {
     this.rendered.push({ kind: 'png' });
