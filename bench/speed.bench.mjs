@@ -267,7 +267,14 @@ function describeCatalogue(dist, categories, foldText) {
       words.set(word, (words.get(word) ?? 0) + 1);
     }
   }
-  const byCount = [...words.entries()].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
+  // Terms whose results are the same with accents folded or not, so that builds with either
+  // search compare on the same work.
+  const plain = phrases.map((phrase) => phrase.toLocaleLowerCase());
+  const sameEitherWay = (word) =>
+    plain.filter((text) => text.includes(word)).length === matches(word).length;
+  const byCount = [...words.entries()]
+    .filter(([word]) => sameEitherWay(word))
+    .sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
   const broad = byCount[0][0];
   const narrow = byCount.find(([, count]) => count >= 2 && count <= 4)?.[0] ?? byCount.at(-1)[0];
   const first = (term) => matches(term).slice(0, 20);
