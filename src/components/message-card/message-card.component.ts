@@ -167,7 +167,7 @@ export class MessageCard implements OnInit, OnDestroy {
     await this.overlay.open(
       ImageCreatorPage,
       { frase, category: this.category() },
-      { cssClass: IMAGE_CREATOR_MODAL_CLASS },
+      { cssClass: IMAGE_CREATOR_MODAL_CLASS, label: 'IMAGE_CREATOR.TITLE' },
     );
   }
 

@@ -323,7 +323,7 @@ describe('MessageListPage', () => {
     expect(overlay).toHaveBeenCalledWith(
       RandomMessagePage,
       { isMenu: false },
-      { backdropDismiss: true },
+      { backdropDismiss: true, label: 'SIDE_MENU.RANDOM_MESSAGE' },
     );
   });
 });

@@ -190,7 +190,11 @@ export class MessageListPage {
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.RANDOM_MESSAGE_MESSAGE_LIST, {
       category: categoryEventParam(this.title),
     });
-    void this.overlay.open(RandomMessagePage, { isMenu: false }, { backdropDismiss: true });
+    void this.overlay.open(
+      RandomMessagePage,
+      { isMenu: false },
+      { backdropDismiss: true, label: 'SIDE_MENU.RANDOM_MESSAGE' },
+    );
   }
 
   /**

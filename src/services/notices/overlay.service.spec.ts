@@ -49,6 +49,18 @@ describe('OverlayService', () => {
     expect(document.querySelectorAll('ion-modal')).toHaveLength(2);
   });
 
+  it('names the dialog in the current language when given a label', async () => {
+    TestBed.inject(MessagesService).setCategory(CATEGORIES[2]);
+    await overlay.open(RandomMessagePage, { isMenu: false }, { label: 'SIDE_MENU.RANDOM_MESSAGE' });
+    // The dialog role sits on the modal's wrapper, which takes the name.
+    const modal = document.querySelector('ion-modal')!;
+    await vi.waitFor(() =>
+      expect(
+        (modal.shadowRoot ?? modal).querySelector('.modal-wrapper')?.getAttribute('aria-label'),
+      ).toBe('Frase do dia'),
+    );
+  });
+
   it('closing with nothing open does nothing', async () => {
     await expect(overlay.dismissTop()).resolves.toBeUndefined();
   });

@@ -1,10 +1,13 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 export interface OverlayOptions {
   /** Whether a tap outside the overlay closes it. */
   backdropDismiss?: boolean;
   cssClass?: string;
+  /** Translation key of the dialog's name, read out by screen readers. */
+  label?: string;
 }
 
 /** Screens shown as modal overlays over the current one. */
@@ -12,6 +15,7 @@ export interface OverlayOptions {
 export class OverlayService {
   private readonly modalController = inject(ModalController);
   private opening = false;
+  private readonly translate = inject(TranslateService);
 
   /** True while an overlay is being opened: a second tap meanwhile must not open another. */
   get busy(): boolean {
@@ -37,6 +41,9 @@ export class OverlayService {
         componentProps: inputs,
         backdropDismiss: options.backdropDismiss ?? true,
         cssClass: options.cssClass,
+        htmlAttributes: options.label
+          ? { 'aria-label': this.translate.instant(options.label) as string }
+          : undefined,
       });
       await modal.present();
     } finally {
