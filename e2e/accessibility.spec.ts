@@ -124,6 +124,30 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'settings',
+    open: async (page) => {
+      await page.goto('/settings');
+      await expect(page.locator('app-settings ion-toggle').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'rating screen',
+    open: async (page) => {
+      await page.goto('/modal');
+      await expect(page.locator('app-rate-app-modal')).toBeVisible();
+    },
+  },
+  {
+    name: 'random phrase over the list',
+    open: async (page) => {
+      await openCategory(page, 'Amor');
+      await page.locator('app-message-list ion-fab-button').click();
+      await expect(
+        page.locator('ion-modal app-random-message .message-card__text'),
+      ).not.toBeEmpty();
+    },
+  },
+  {
     name: 'contact form',
     open: async (page) => {
       await page.goto('/contact-us');
