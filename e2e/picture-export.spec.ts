@@ -194,6 +194,60 @@ test.describe('legible text', () => {
     ).not.toBe('none');
   });
 
+  test('a portrait photo fills the picture by cover: a circle stays a circle', async ({ page }) => {
+    const { creator } = await openCreator(page);
+    await writePhrase(page, creator, '');
+    const portrait = await page.evaluate(async () => {
+      const canvas = new OffscreenCanvas(400, 800);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.fillStyle = '#ffffff';
+      context.fillRect(0, 0, 400, 800);
+      context.fillStyle = '#000000';
+      context.beginPath();
+      context.arc(200, 400, 150, 0, Math.PI * 2);
+      context.fill();
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await tool(creator, 'photo').click();
+    await page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Galeria de Fotos' })
+      .click();
+    await (
+      await chooser
+    ).setFiles({ name: 'portrait.jpeg', mimeType: 'image/jpeg', buffer: Buffer.from(portrait) });
+    await expect(creator.locator('.picture__image')).toHaveAttribute('src', /^blob:/);
+
+    const saved = await saveFromCreator(page, creator);
+    const circle = await page.evaluate(async (url) => {
+      const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      const { data, width, height } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      let [left, top, right, bottom] = [width, height, 0, 0];
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          if (data[i] + data[i + 1] + data[i + 2] < 150) {
+            left = Math.min(left, x);
+            right = Math.max(right, x);
+            top = Math.min(top, y);
+            bottom = Math.max(bottom, y);
+          }
+        }
+      }
+      return { width: right - left + 1, height: bottom - top + 1, centreY: (top + bottom) / 2 };
+    }, saved.dataUrl);
+    // Scaled by 1080 / 400 and centred: 810 across both ways, in the middle of the picture.
+    expect(circle.width).toBeGreaterThan(790);
+    expect(circle.width).toBeLessThan(830);
+    expect(circle.height / circle.width).toBeCloseTo(1, 1);
+    expect(Math.abs(circle.centreY - saved.height / 2)).toBeLessThan(10);
+  });
+
   test('the first card of a list carries the hint once, and the store remembers it', async ({
     page,
   }) => {
