@@ -223,6 +223,32 @@ for (const palette of PALETTES) {
       }
     });
 
+    test("the side menu's marked entry reads at 4.5:1 and its icon at 3:1 or more", async ({
+      page,
+    }) => {
+      await launchIn(page, palette);
+      await page.locator('app-home ion-menu-button').click();
+      const marked = page.locator('ion-menu ion-item.selected');
+      await expect(marked).toBeVisible();
+      await settle(page);
+      const colours = await marked.evaluate((item) => {
+        const surface = getComputedStyle(item.closest('ion-content')!).getPropertyValue(
+          '--background',
+        );
+        return {
+          label: getComputedStyle(item.querySelector('ion-label')!).color,
+          icon: getComputedStyle(item.querySelector('ion-icon')!).color,
+          item: getComputedStyle(item).getPropertyValue('--background').trim(),
+          surface: surface.trim(),
+        };
+      });
+      const behind = parseColour(colours.item === 'transparent' ? colours.surface : colours.item);
+      expect(contrast(over(parseColour(colours.label), behind), behind)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+      expect(contrast(over(parseColour(colours.icon), behind), behind)).toBeGreaterThanOrEqual(3);
+    });
+
     test("the empty favourites' heart stands out at 3:1 or more", async ({ page }) => {
       await launchIn(page, palette);
       await tab(page, 'Favoritos').click();
