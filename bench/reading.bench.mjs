@@ -164,7 +164,7 @@ for (const [cpu, figures] of Object.entries(results)) {
     );
   }
 }
-console.log(`Search over every category (${catalogueSize} phrases), median of ${RUNS} runs; 50 cards are drawn at first:`);
+console.log(`Search over every category (${catalogueSize} phrases), median of ${RUNS} runs; the first 50 are shown, drawn 10 cards a frame:`);
 for (const [cpu, figures] of Object.entries(everywhere)) {
   for (const [name, figure] of Object.entries(figures)) {
     console.log(

@@ -5,7 +5,7 @@ import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { screenTestProviders } from '../../testing/screen-test-providers';
-import { RESULTS_PAGE_SIZE, SearchPage } from './search.page';
+import { RESULTS_PAGE_SIZE, RESULT_CARDS_PER_FRAME, SearchPage } from './search.page';
 
 const file = (messageSource: string) => CATEGORIES.find((c) => c.messageSource === messageSource)!;
 const serve = (phone: FakePhone, messageSource: string, texts: string[]) =>
@@ -42,6 +42,12 @@ describe('SearchPage', () => {
     await fixture.whenStable();
     fixture.detectChanges();
   };
+  /** Cards are drawn a few per frame: renders until the check holds. */
+  const eventually = (check: () => void) =>
+    vi.waitFor(async () => {
+      await render();
+      check();
+    });
   /** The headings and card counts shown, in order. */
   const shownGroups = () =>
     [...element.querySelectorAll('.search__group')].map((group) => [
@@ -59,15 +65,24 @@ describe('SearchPage', () => {
     await page.searchEvent('CORACAO');
     await render();
     expect(page.results()).toHaveLength(72);
-    expect(shownGroups()).toEqual([['Amor', RESULTS_PAGE_SIZE]]);
+    await eventually(() => expect(shownGroups()).toEqual([['Amor', RESULTS_PAGE_SIZE]]));
     expect(more()).toHaveBeenCalled();
     await render();
-    expect(shownGroups()).toEqual([
-      ['Amor', 70],
-      ['Tristeza', 1],
-      ['Calma', 1],
-    ]);
+    await eventually(() =>
+      expect(shownGroups()).toEqual([
+        ['Amor', 70],
+        ['Tristeza', 1],
+        ['Calma', 1],
+      ]),
+    );
     expect(element.querySelector('ion-infinite-scroll')!.disabled).toBe(true);
+  });
+
+  it('draws the first cards at once and the rest of the 50 over the next frames', async () => {
+    await page.searchEvent('coracao');
+    await render();
+    expect(shownGroups()).toEqual([['Amor', RESULT_CARDS_PER_FRAME]]);
+    await eventually(() => expect(shownGroups()).toEqual([['Amor', RESULTS_PAGE_SIZE]]));
   });
 
   it('hands each card its category, for the creator and the favourites', async () => {
@@ -83,7 +98,7 @@ describe('SearchPage', () => {
     more();
     await page.searchEvent('amor do');
     await render();
-    expect(shownGroups()).toEqual([['Amor', RESULTS_PAGE_SIZE]]);
+    await eventually(() => expect(shownGroups()).toEqual([['Amor', RESULTS_PAGE_SIZE]]));
   });
 
   it('says when nothing matches, and clearing the term shows the hint again', async () => {

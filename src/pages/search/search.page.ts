@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -22,6 +22,8 @@ import { CategoryPhrases, groupByCategory, searchCatalogue } from '../../utils/s
 
 /** Results are shown this many at a time; scrolling to the end shows as many more. */
 export const RESULTS_PAGE_SIZE = 50;
+/** Cards drawn per frame: the first ones show in the next frame, and no frame runs long. */
+export const RESULT_CARDS_PER_FRAME = 10;
 
 const { ROUTES } = RouteNames;
 
@@ -59,19 +61,27 @@ export class SearchPage {
   /** Every match of the term, in the order shown. */
   readonly results = signal<Message[]>([]);
   private readonly shownCount = signal(RESULTS_PAGE_SIZE);
+  /** How many of the shown results have cards so far. */
+  private readonly drawnCount = signal(0);
+  private drawFrame?: number;
   /** A term waits for the catalogue to be read. */
   protected readonly waiting = signal(false);
   protected readonly failed = signal(false);
+  private readonly target = computed(() => Math.min(this.shownCount(), this.results().length));
   protected readonly groups = computed(() =>
-    groupByCategory(this.results().slice(0, this.shownCount())),
+    groupByCategory(this.results().slice(0, Math.min(this.drawnCount(), this.target()))),
   );
-  protected readonly allShown = computed(() => this.shownCount() >= this.results().length);
+  // No more is asked for while cards are still being drawn.
+  protected readonly allShown = computed(
+    () => this.shownCount() >= this.results().length || this.drawnCount() < this.target(),
+  );
   protected readonly showNoResults = computed(
     () => this.term() !== '' && !this.waiting() && !this.failed() && this.results().length === 0,
   );
 
   constructor() {
     this.catalogue.then((catalogue) => (this.loaded = catalogue)).catch(() => undefined);
+    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(this.drawFrame ?? 0));
   }
 
   ionViewWillEnter(): void {
@@ -87,27 +97,26 @@ export class SearchPage {
   async searchEvent(term: string): Promise<void> {
     const run = ++this.searchRun;
     this.term.set(term);
-    this.shownCount.set(RESULTS_PAGE_SIZE);
     this.failed.set(false);
     if (!term) {
       this.waiting.set(false);
-      this.results.set([]);
+      this.show([]);
       return;
     }
     // Once the catalogue is in, the search runs at once, in the same task as the typing.
     if (this.loaded) {
-      this.results.set(searchCatalogue(this.loaded, term));
+      this.show(searchCatalogue(this.loaded, term));
       return;
     }
     this.waiting.set(true);
     try {
       const catalogue = await this.catalogue;
       if (run === this.searchRun) {
-        this.results.set(searchCatalogue(catalogue, term));
+        this.show(searchCatalogue(catalogue, term));
       }
     } catch {
       if (run === this.searchRun) {
-        this.results.set([]);
+        this.show([]);
         this.failed.set(true);
       }
     } finally {
@@ -121,6 +130,26 @@ export class SearchPage {
   showMore(event: InfiniteScrollCustomEvent): void {
     this.shownCount.update((count) => count + RESULTS_PAGE_SIZE);
     void event.target.complete();
+    this.drawRest();
+  }
+
+  /** A new result from its first 50: its first cards in this frame, the rest over the next ones. */
+  private show(results: Message[]): void {
+    this.results.set(results);
+    this.shownCount.set(RESULTS_PAGE_SIZE);
+    this.drawnCount.set(RESULT_CARDS_PER_FRAME);
+    this.drawRest();
+  }
+
+  private drawRest(): void {
+    if (this.drawFrame !== undefined || this.drawnCount() >= this.target()) {
+      return;
+    }
+    this.drawFrame = requestAnimationFrame(() => {
+      this.drawFrame = undefined;
+      this.drawnCount.update((drawn) => Math.min(this.target(), drawn + RESULT_CARDS_PER_FRAME));
+      this.drawRest();
+    });
   }
 
   /** Back to the screen the search was opened from; to the home tab when there is none. */
