@@ -68,10 +68,12 @@ test.describe('image creator', () => {
   test('the tools step font, colours, alignment and position', async ({ page }) => {
     const { creator, picture } = await openCreator(page);
 
+    // Each tap is drawn on the next change detection: read once it has been.
+    const fontFamily = async () => (await textStyle(picture)).fontFamily;
     await tool(creator, 'font').click();
-    expect((await textStyle(picture)).fontFamily).toBe('monospace');
+    await expect.poll(fontFamily).toBe('monospace');
     await tool(creator, 'font').click();
-    expect((await textStyle(picture)).fontFamily).toContain('Segoe UI');
+    await expect.poll(fontFamily).toContain('Segoe UI');
     await expect
       .poll(() => page.evaluate(() => document.fonts.check('700 25px "Segoe UI"')))
       .toBe(true);
