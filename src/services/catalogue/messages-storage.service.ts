@@ -117,9 +117,14 @@ export class MessagesStorageService {
     }).catch(() => undefined);
   }
 
-  /** Reads, changes and writes one category's list in turn; null from `change` writes nothing. */
-  updateCategory(title: string, change: ListChange): Promise<void> {
+  /**
+   * Reads, changes and writes one category's list in turn; null from `change` writes nothing.
+   * With `after`, the list is read only once that has settled: the change keeps its place in
+   * the category's queue, but a long list's read and write wait for a more urgent write.
+   */
+  updateCategory(title: string, change: ListChange, after?: Promise<unknown>): Promise<void> {
     return this.queue.run(MessagesStorageService.categoryQueue(title), async () => {
+      await after?.catch(() => undefined);
       const next = await change(await this.storage.getCategory(title));
       if (next) {
         await this.storage.setCategory(title, next);

@@ -6,6 +6,7 @@ import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { MessagesService } from './messages.service';
 import { MessagesStorageService } from './messages-storage.service';
 import { RemoteDatabaseService } from './remote-database.service';
+import { StorageService } from './storage.service';
 
 const byName = (source: string) => CATEGORIES.find((c) => c.messageSource === source)!;
 const frustracao = byName('frustracao');
@@ -99,6 +100,44 @@ describe('MessagesService', () => {
         { name: 'add_favorite', params: { category: 'amor_0' } },
       ]);
     });
+
+    it.each(['add', 'remove'] as const)(
+      'on %s, holds the change in the favourites list before it reads the category',
+      async (kind) => {
+        boot('android', { amor: 40 });
+        messages.setCategory(amor);
+        const [message] = await messages.getRemoteCategoryMessagesQuantity();
+        if (kind === 'remove') {
+          messages.addFavorite(message);
+          await settledCategory(amor.title);
+        }
+        const storage = TestBed.inject(StorageService);
+        const steps: string[] = [];
+        const setFavorites = storage.setFavorites.bind(storage);
+        vi.spyOn(storage, 'setFavorites').mockImplementation(async (favorites) => {
+          await setFavorites(favorites);
+          steps.push('favourites written');
+        });
+        const getCategory = storage.getCategory.bind(storage);
+        vi.spyOn(storage, 'getCategory').mockImplementation((title) => {
+          steps.push(`read ${title}`);
+          return getCategory(title);
+        });
+        if (kind === 'add') {
+          messages.addFavorite(message);
+        } else {
+          messages.removeFavorite(message);
+        }
+        await settledCategory(amor.title);
+        // The queue's own settling read comes after the change's read.
+        expect(steps.slice(0, 2)).toEqual(['favourites written', `read ${amor.title}`]);
+        const stored = await store.getCategory(amor.title);
+        expect(stored!.find((m) => m.id === message.id)!.isFavorite).toBe(kind === 'add');
+        expect((await store.getAllFavorite())!.map((m) => m.id)).toEqual(
+          kind === 'add' ? [message.id] : [],
+        );
+      },
+    );
 
     it('adding then removing leaves every flag false and the id out of the list', async () => {
       boot();

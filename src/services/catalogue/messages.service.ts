@@ -85,19 +85,32 @@ export class MessagesService {
     return this.localMessageList;
   }
 
+  /**
+   * The favourites list decides and is short, so it is written first; the category's list
+   * (thousands of records to read and write back) follows once the list holds the change,
+   * and a category left behind is healed by its next read.
+   */
   addFavorite(message: Message): void {
     this.setFlag(message, true);
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.ADD_FAVORITE, {
       category: phraseEventParam(message.category, message.index),
     });
     const record = { ...message };
+    const listed = this.messagesStorage.updateFavorites((favorites) => [
+      ...(favorites ?? []),
+      record,
+    ]);
     this.settle(message, [
-      this.messagesStorage.updateCategory(message.category, async (stored) => {
-        // Not stored yet: import the category first, so the flag lands in its full list.
-        const list = stored ?? (await this.importCategory(message.category));
-        return list ? setFlag(list, message.id, true) : null;
-      }),
-      this.messagesStorage.updateFavorites((favorites) => [...(favorites ?? []), record]),
+      listed,
+      this.messagesStorage.updateCategory(
+        message.category,
+        async (stored) => {
+          // Not stored yet: import the category first, so the flag lands in its full list.
+          const list = stored ?? (await this.importCategory(message.category));
+          return list ? setFlag(list, message.id, true) : null;
+        },
+        listed,
+      ),
     ]);
   }
 
@@ -106,17 +119,20 @@ export class MessagesService {
       category: phraseEventParam(message.category, message.index),
     });
     this.setFlag(message, false);
+    const listed = this.messagesStorage.updateFavorites((favorites) => {
+      if (!favorites) {
+        return null;
+      }
+      const last = favorites.map((favorite) => favorite.id).lastIndexOf(message.id);
+      return last < 0 ? favorites : favorites.filter((_, position) => position !== last);
+    });
     this.settle(message, [
-      this.messagesStorage.updateCategory(message.category, (stored) =>
-        stored ? setFlag(stored, message.id, false) : null,
+      listed,
+      this.messagesStorage.updateCategory(
+        message.category,
+        (stored) => (stored ? setFlag(stored, message.id, false) : null),
+        listed,
       ),
-      this.messagesStorage.updateFavorites((favorites) => {
-        if (!favorites) {
-          return null;
-        }
-        const last = favorites.map((favorite) => favorite.id).lastIndexOf(message.id);
-        return last < 0 ? favorites : favorites.filter((_, position) => position !== last);
-      }),
     ]);
   }
 
