@@ -38,8 +38,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? RUNS);
 const CATALOGUES = (process.env.BENCH_CATALOGUE ?? 'real,synthetic').split(',');
 const CPU_SLOWDOWN = 4;
-const APP_PORT = 4311;
-const REFERENCE_PORT = 4312;
+// BENCH_PORT moves both servers (the app's and, one above it, the blank app's).
+const APP_PORT = Number(process.env.BENCH_PORT ?? 4311);
+const REFERENCE_PORT = APP_PORT + 1;
 const FAVOURITES = 60;
 const HEAP_CARDS = 300;
 const PHONE = { ...devices['Pixel 7'], locale: 'pt-BR' };
