@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
-import { tab } from './support/app';
+import { pressBackButton, tab } from './support/app';
 import { contrast, over, parseColour } from './support/contrast';
 import { PALETTES, launchIn } from './support/palette';
 import { listCards, openCategory } from './support/reading';
@@ -128,6 +128,23 @@ const SCREENS: Screen[] = [
     open: async (page) => {
       await page.goto('/settings');
       await expect(page.locator('app-settings ion-toggle').first()).toBeVisible();
+    },
+  },
+  {
+    name: "settings' reminder time picker",
+    open: async (page) => {
+      await page.goto('/settings');
+      await page.locator('#settings-reminder-time').click();
+      await expect(page.locator('ion-modal ion-datetime')).toBeVisible();
+    },
+  },
+  {
+    name: 'rate dialog of the back button',
+    open: async (page) => {
+      // The home tab holds the back button once it is shown.
+      await page.waitForTimeout(300);
+      await pressBackButton(page);
+      await expect(page.locator('ion-alert.rate-style')).toBeVisible();
     },
   },
   {
