@@ -78,15 +78,17 @@ test.describe('image creator', () => {
       .poll(() => page.evaluate(() => document.fonts.check('700 25px "Segoe UI"')))
       .toBe(true);
 
+    const style = (name: 'color' | 'textAlign' | 'alignItems' | 'backgroundColor') => async () =>
+      (await textStyle(picture))[name];
     await tool(creator, 'color').click();
-    expect((await textStyle(picture)).color).toBe('rgb(213, 0, 0)');
+    await expect.poll(style('color')).toBe('rgb(213, 0, 0)');
     await tool(creator, 'align').click();
-    expect((await textStyle(picture)).textAlign).toBe('start');
+    await expect.poll(style('textAlign')).toBe('start');
     await tool(creator, 'position').click();
-    expect((await textStyle(picture)).alignItems).toBe('flex-end');
+    await expect.poll(style('alignItems')).toBe('flex-end');
 
     await tool(creator, 'background').click();
-    expect((await textStyle(picture)).backgroundColor).toBe('rgb(85, 194, 101)');
+    await expect.poll(style('backgroundColor')).toBe('rgb(85, 194, 101)');
     await expect(picture.locator('.picture__image')).toHaveCount(0);
   });
 
