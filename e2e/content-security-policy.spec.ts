@@ -1,9 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { AppConfig } from '../src/config/app-config';
 import { launch, tab } from './support/app';
-import { creatorOf, saveFromCreator, tool } from './support/image-creator';
+import { creatorOf, pickPhoto, samplePhoto, saveFromCreator, tool } from './support/image-creator';
 import { cardText, listCards, openCategory } from './support/reading';
 
 declare global {
@@ -83,16 +81,7 @@ test('every screen works under the content security policy', async ({ page }) =>
   await tool(creator, 'font').click();
   await tool(creator, 'pictures').click();
   await creator.getByTestId('picture-strip').locator('button').nth(3).click();
-  const chooser = page.waitForEvent('filechooser');
-  await tool(creator, 'photo').click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeria de Fotos' }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'photo.jpeg',
-    mimeType: 'image/jpeg',
-    buffer: readFileSync(join(__dirname, '../public/assets/imgs/30.jpeg')),
-  });
+  await pickPhoto(page, creator, samplePhoto());
   await expect(picture.locator('.picture__image')).toHaveAttribute('src', /^blob:/);
   const saved = await saveFromCreator(page, creator);
   expect(saved.width).toBeGreaterThan(0);

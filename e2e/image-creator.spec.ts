@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { readStore } from './support/store';
 import {
   creatorOf,
   differingShare,
   firstCard,
   openCreator,
+  pickPhoto,
   pixelStats,
+  samplePhoto,
   saveFromCreator,
   textStyle,
   tool,
@@ -116,19 +116,7 @@ test.describe('image creator', () => {
     // The strip shows thumbnails: the only full picture fetched is the one chosen.
     expect(fullPictures).toEqual(['assets/imgs/5.jpeg']);
 
-    const chooser = page.waitForEvent('filechooser');
-    await tool(creator, 'photo').click();
-    await page
-      .locator('ion-action-sheet')
-      .getByRole('button', { name: 'Galeria de Fotos' })
-      .click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'photo.jpeg',
-      mimeType: 'image/jpeg',
-      buffer: readFileSync(join(__dirname, '../public/assets/imgs/30.jpeg')),
-    });
+    await pickPhoto(page, creator, samplePhoto());
     await expect(image).toHaveAttribute('src', /^blob:/);
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1080);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -7,11 +7,11 @@ import {
   firstCard,
   meanDifference,
   openCreator,
+  pickPhoto,
   readDownload,
   saveFromCreator,
   tool,
 } from './support/image-creator';
-import { Locator, Page } from '@playwright/test';
 import { readStore } from './support/store';
 
 const FORMATS = [
@@ -174,15 +174,7 @@ test.describe('legible text', () => {
       const blob = await canvas.convertToBlob({ type: 'image/jpeg' });
       return [...new Uint8Array(await blob.arrayBuffer())];
     });
-    const chooser = page.waitForEvent('filechooser');
-    await tool(creator, 'photo').click();
-    await page
-      .locator('ion-action-sheet')
-      .getByRole('button', { name: 'Galeria de Fotos' })
-      .click();
-    await (
-      await chooser
-    ).setFiles({ name: 'white.jpeg', mimeType: 'image/jpeg', buffer: Buffer.from(white) });
+    await pickPhoto(page, creator, { name: 'white.jpeg', buffer: Buffer.from(white) });
     await expect(
       page.locator('ion-toast', { hasText: 'Sombra ativada para o texto ficar legível' }),
     ).toBeVisible();
@@ -209,15 +201,7 @@ test.describe('legible text', () => {
       const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
       return [...new Uint8Array(await blob.arrayBuffer())];
     });
-    const chooser = page.waitForEvent('filechooser');
-    await tool(creator, 'photo').click();
-    await page
-      .locator('ion-action-sheet')
-      .getByRole('button', { name: 'Galeria de Fotos' })
-      .click();
-    await (
-      await chooser
-    ).setFiles({ name: 'portrait.jpeg', mimeType: 'image/jpeg', buffer: Buffer.from(portrait) });
+    await pickPhoto(page, creator, { name: 'portrait.jpeg', buffer: Buffer.from(portrait) });
     await expect(creator.locator('.picture__image')).toHaveAttribute('src', /^blob:/);
 
     const saved = await saveFromCreator(page, creator);

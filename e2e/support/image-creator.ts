@@ -38,6 +38,24 @@ export const creatorOf = (page: Page): Locator =>
 
 export const tool = (creator: Locator, name: string): Locator => creator.locator(`.tool--${name}`);
 
+/** A photo picked from the gallery through the creator's photo sheet. */
+export async function pickPhoto(
+  page: Page,
+  creator: Locator,
+  file: { name: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tool(creator, 'photo').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Galeria de Fotos' }).click();
+  await (await chooser).setFiles({ ...file, mimeType: 'image/jpeg' });
+}
+
+/** A bundled background picture, standing in for a photo on the phone. */
+export const samplePhoto = (): { name: string; buffer: Buffer } => ({
+  name: 'photo.jpeg',
+  buffer: readFileSync('public/assets/imgs/30.jpeg'),
+});
+
 /** The picture is laid out 1080 wide; the slider's pixels are those of a 411-wide picture. */
 const PICTURE_UNIT = 1080 / 411;
 
