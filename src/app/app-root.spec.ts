@@ -9,15 +9,19 @@ import { SettingsService } from '../services/preferences/settings.service';
 import { AppRoot } from './app-root';
 import { FakePlatformKind } from '../testing/fake-platform';
 import { screenTestProviders } from '../testing/screen-test-providers';
+import { FirstPaintService } from '../services/shell/first-paint.service';
 
 describe('AppRoot start-up', () => {
   let phone: FakePhone;
+  /** When the first screen counts as painted; at once unless a test holds it. */
+  let firstPaint: Promise<void>;
 
   const start = (adSettings: Partial<AdSettings> = {}) => {
     TestBed.configureTestingModule({
       providers: [
         ...phone.providers,
         ...screenTestProviders(),
+        { provide: FirstPaintService, useValue: { painted: () => firstPaint } },
         {
           provide: AD_SETTINGS,
           useValue: {
@@ -35,6 +39,7 @@ describe('AppRoot start-up', () => {
   beforeEach(() => {
     phone = fakePhone('android');
     serveCatalogue(phone.files);
+    firstPaint = Promise.resolve();
   });
 
   it('once the platform is ready, runs the steps that exist and imports the catalogue', async () => {
@@ -178,8 +183,18 @@ describe('AppRoot start-up', () => {
       vi.useRealTimers();
     });
 
-    it('sets up the ads first, registers for push, and announces a loss of the network', async () => {
+    it('sets up the ads, then push, only once the first screen is painted; announces a loss of the network', async () => {
+      let painted!: () => void;
+      firstPaint = new Promise<void>((resolve) => (painted = resolve));
       start();
+      // The first screen's own steps do not wait for the paint.
+      await vi.waitFor(() => expect(phone.keepAwake.calls).toBe(1));
+      expect(phone.splashScreen.hidden).toBe(1);
+      expect(phone.statusBar.colours).toEqual(['#000000']);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(phone.adNetwork.calls).toEqual([]);
+      expect(phone.push.registrations).toEqual([]);
+      painted();
       await vi.waitFor(() => expect(phone.push.registrations).toHaveLength(1));
       expect(phone.adNetwork.calls[0]).toBe('consentStatus');
       phone.network.lose();

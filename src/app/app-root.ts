@@ -28,6 +28,7 @@ import { AppUpdateService } from '../services/shell/app-update.service';
 import { AdsService } from '../services/engagement/ads.service';
 import { CheckNetworkService } from '../services/shell/check-network.service';
 import { RemoteMessagingService } from '../services/shell/remote-messaging.service';
+import { FirstPaintService } from '../services/shell/first-paint.service';
 import { addIcons } from 'ionicons';
 import {
   chatboxEllipsesOutline,
@@ -83,6 +84,7 @@ export class AppRoot {
   private readonly adSettings = inject(AD_SETTINGS);
   private readonly checkNetwork = inject(CheckNetworkService);
   private readonly remoteMessaging = inject(RemoteMessagingService);
+  private readonly firstPaint = inject(FirstPaintService);
 
   private readonly menuShown = signal(false);
   /** The menu service's own list, empty until the platform is ready. */
@@ -124,11 +126,13 @@ export class AppRoot {
     void this.initializeApp();
   }
 
-  /** The start-up sequence, once the platform is ready. */
+  /**
+   * The start-up sequence, once the platform is ready: first what the first screen shows, then,
+   * once it has been painted, the ads and push, which it does not need.
+   */
   async initializeApp(): Promise<void> {
     try {
       await this.platform.ready();
-      void this.ads.admobSetup();
       this.splashScreen.hide().catch(() => undefined);
       this.appUpdate.watch();
       this.remoteDatabase.loadFrasesOnLocalStorage().catch(() => undefined);
@@ -142,11 +146,16 @@ export class AppRoot {
         .catch(() => undefined)
         .finally(() => this.afterLanguageSettled());
       void this.settings.loadScreenAwake();
-      this.remoteMessaging.setupPush();
-      void this.ads.listenInterstitalOnLoadEvent().then(() => this.onFirstInterstitialLoaded());
+      void this.firstPaint.painted().then(() => this.afterFirstPaint());
     } catch {
       this.crashlytics.logError(CrashTags.PLATFORM_READY);
     }
+  }
+
+  private afterFirstPaint(): void {
+    void this.ads.admobSetup();
+    this.remoteMessaging.setupPush();
+    void this.ads.listenInterstitalOnLoadEvent().then(() => this.onFirstInterstitialLoaded());
   }
 
   /** Runs an action item of the menu, then shows the home tab. */

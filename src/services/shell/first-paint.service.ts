@@ -1,0 +1,43 @@
+import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { Event, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
+
+/** Work kept for after the first screen starts at the latest this long after it is asked for. */
+export const FIRST_PAINT_LIMIT_MS = 3000;
+
+const navigationSettled = (event: Event) =>
+  event instanceof NavigationEnd ||
+  event instanceof NavigationCancel ||
+  event instanceof NavigationError;
+
+/**
+ * When the first screen has been painted: the first navigation has settled, Angular has
+ * rendered it and the browser has drawn that frame. Set-up that the first screen does not need
+ * (ads, push) waits for it, so that it does not hold back the first frame. A page that draws
+ * no frames (hidden behind another app) still gets its set-up after the limit.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstPaintService {
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  private paintedOnce?: Promise<void>;
+
+  painted(): Promise<void> {
+    this.paintedOnce ??= Promise.race([
+      this.firstScreenDrawn(),
+      new Promise<void>((resolve) => setTimeout(resolve, FIRST_PAINT_LIMIT_MS)),
+    ]);
+    return this.paintedOnce;
+  }
+
+  private async firstScreenDrawn(): Promise<void> {
+    if (!this.router.navigated) {
+      await firstValueFrom(this.router.events.pipe(filter(navigationSettled)));
+    }
+    await new Promise<void>((resolve) =>
+      afterNextRender(() => resolve(), { injector: this.injector }),
+    );
+    // A frame's callbacks run before its paint; a task queued from one runs after it.
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
+}
