@@ -17,6 +17,7 @@ import { AfterLaunchPreloading } from './after-launch-preloading';
 import { routes } from './app.routes';
 import { IONIC_SETTINGS } from './ionic-settings';
 import { provideRateApp } from './rate-app.providers';
+import { provideRememberedLanguage } from './remembered-language.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,6 +30,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
+    provideRememberedLanguage(),
     ...provideRateApp(),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

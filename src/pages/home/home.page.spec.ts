@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { provideRateApp } from '../../app/rate-app.providers';
 import { CATEGORIES } from '../../config/categories';
 import { STORAGE_KEYS } from '../../config/storage-keys';
@@ -10,7 +11,13 @@ import { TabHostService } from '../../services/shell/tab-host.service';
 import { pressAlertButton, removeOverlays, shownAlert } from '../../testing/dialogs';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { HomePage } from './home.page';
-import { screenTestProviders } from '../../testing/screen-test-providers';
+import { provideTestIonic, screenTestProviders } from '../../testing/screen-test-providers';
+import {
+  BundledTranslationsLoader,
+  provideTestTranslations,
+} from '../../testing/test-translations';
+import { provideRememberedLanguage } from '../../app/remembered-language.providers';
+import { VIEW_STORAGE_KEYS } from '../../config/view-storage-keys';
 
 describe('HomePage', () => {
   let phone: FakePhone;
@@ -95,6 +102,31 @@ describe('HomePage', () => {
       expect(fixture.nativeElement.querySelector('ion-title')?.textContent).toBe('Quillora');
     });
   });
+
+  it.each(['en', 'pt'])(
+    'with the language %s remembered, shows the title in it before the store has been read',
+    async (remembered) => {
+      phone.platform.readyResult = new Promise<void>(() => undefined);
+      phone.viewStorage.texts.set(VIEW_STORAGE_KEYS.LANGUAGE, remembered);
+      TestBed.configureTestingModule({
+        providers: [
+          ...phone.providers,
+          provideTestIonic(),
+          provideRouter([]),
+          ...provideTestTranslations(new BundledTranslationsLoader(), undefined),
+          ...provideRateApp(),
+          provideRememberedLanguage(),
+        ],
+      });
+      const fixture = TestBed.createComponent(HomePage);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(fixture.nativeElement.querySelector('ion-title')?.textContent).toBe('Quillora');
+      });
+      expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(remembered);
+      expect(fixture.nativeElement.querySelector('ion-skeleton-text')).toBeNull();
+    },
+  );
 
   it.each([
     ['/tabs-home/home', 1, 0],

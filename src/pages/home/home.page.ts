@@ -77,16 +77,18 @@ export class HomePage {
   constructor() {
     addIcons({ search });
     this.sortCategories();
-    // The grid needs nothing from the store; only the title waits for the language,
-    // and for its table, so the header never shows a bare key.
+    // The grid needs nothing from the store; only the title waits for the language (known at
+    // once from its remembered copy, else from the store) and for its table, so the header
+    // never shows a bare key.
+    this.language
+      .whenChosen()
+      .then(() => firstValueFrom(this.language.getTranslation('APP_NAME')))
+      .then(() => this.loadingContent.set(false))
+      .catch(() => undefined);
     this.platform
       .ready()
       .then(() => this.settings.loadLanguage())
-      .then(() => firstValueFrom(this.language.getTranslation('APP_NAME')))
-      .then(() => {
-        this.loadingContent.set(false);
-        return this.askRateApp.loadNumberTimesOpenedApp();
-      })
+      .then(() => this.askRateApp.loadNumberTimesOpenedApp())
       .then(() => this.showRateApp.set(this.askRateApp.showRateApp() === true))
       .catch(() => undefined);
   }

@@ -4,6 +4,8 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root', useFactory: () => new LocalViewStorageAdapter() })
 export abstract class ViewStorageAdapter {
   abstract setText(key: string, text: string): void;
+  /** The text kept under the key; null when there is none or the storage cannot be read. */
+  abstract getText(key: string): string | null;
 }
 
 export class LocalViewStorageAdapter extends ViewStorageAdapter {
@@ -11,7 +13,15 @@ export class LocalViewStorageAdapter extends ViewStorageAdapter {
     try {
       localStorage.setItem(key, text);
     } catch {
-      // A full or refused storage keeps the previous record; nothing reads it in the app.
+      // A full or refused storage keeps the previous record; its readers treat it as a hint.
+    }
+  }
+
+  getText(key: string): string | null {
+    try {
+      return localStorage.getItem(key);
+    } catch {
+      return null;
     }
   }
 }

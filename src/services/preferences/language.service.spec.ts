@@ -9,6 +9,7 @@ import {
   provideTestTranslations,
 } from '../../testing/test-translations';
 import { LanguageService } from './language.service';
+import { VIEW_STORAGE_KEYS } from '../../config/view-storage-keys';
 import { StorageService } from '../catalogue/storage.service';
 import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
 import { UnopenableStore } from '../../testing/fakes/key-value-store.fake';
@@ -76,6 +77,76 @@ describe('LanguageService', () => {
     await language.loadLanguage();
     await vi.waitFor(() => expect(language.chosenLanguage().id).toBe('en'));
     expect(await firstValueFrom(language.getTranslation('SIDE_MENU.FAVORITES'))).toBe('Favourites');
+  });
+
+  describe('the remembered copy of the stored language', () => {
+    const COPY = VIEW_STORAGE_KEYS.LANGUAGE;
+    const copy = () => phone.viewStorage.texts.get(COPY);
+    const settledSoon = async (promise: Promise<void>) => {
+      let done = false;
+      void promise.then(() => (done = true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return done;
+    };
+
+    it.each([
+      // copy, stored, shown before the store is read, in use after it, copy after it
+      ['en', 'en', 'en', 'en', 'en'],
+      ['en', 'pt', 'en', 'pt', 'pt'],
+      ['de', 'en', undefined, 'en', 'en'],
+      [undefined, 'en', undefined, 'en', 'en'],
+      [undefined, undefined, undefined, 'pt', 'pt'],
+    ] as const)(
+      'copy %s, stored %s: %s at once, then %s, and the copy says %s',
+      async (copied, stored, atOnce, after, copyAfter) => {
+        const language = boot('pt-BR');
+        if (stored) {
+          TestBed.inject(StorageService).setLanguage(stored);
+          await vi.waitFor(async () => expect(await storedLanguage()).toBe(stored));
+        }
+        if (copied) {
+          phone.viewStorage.texts.set(COPY, copied);
+        }
+        language.applyRememberedLanguage();
+        expect(language.chosenLanguage().id).toBe(atOnce);
+        expect(await settledSoon(language.whenChosen())).toBe(atOnce !== undefined);
+        if (atOnce) {
+          expect(await firstValueFrom(language.getTranslation('SIDE_MENU.FAVORITES'))).toBe(
+            atOnce === 'en' ? 'Favourites' : 'Favoritos',
+          );
+        }
+        await language.loadLanguage();
+        await language.whenChosen();
+        expect(language.chosenLanguage().id).toBe(after);
+        expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(after);
+        expect(await storedLanguage()).toBe(after);
+        expect(copy()).toBe(copyAfter);
+      },
+    );
+
+    it('follows a change of language, and the device’s choice on a first launch', async () => {
+      const language = boot('en-US');
+      await language.loadLanguage();
+      await vi.waitFor(() => expect(copy()).toBe('en'));
+      language.setLanguage({ id: 'pt', name: 'LANGUAGES.PORTUGUESE' });
+      expect(copy()).toBe('pt');
+      await vi.waitFor(async () => expect(await storedLanguage()).toBe('pt'));
+    });
+
+    it('is not written when the store cannot be read, so the next launch asks the store', async () => {
+      phone = fakePhone('android', 'en-US');
+      TestBed.configureTestingModule({
+        providers: [
+          ...phone.providers,
+          { provide: KeyValueStoreAdapter, useValue: new UnopenableStore() },
+          ...provideTestTranslations(new BundledTranslationsLoader(), undefined),
+        ],
+      });
+      const language = TestBed.inject(LanguageService);
+      await language.loadLanguage();
+      await vi.waitFor(() => expect(language.chosenLanguage().id).toBe('en'));
+      expect(copy()).toBeUndefined();
+    });
   });
 
   it('hands out texts, groups and lists by key path', async () => {

@@ -2,16 +2,23 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
+import { VIEW_STORAGE_KEYS } from '../../config/view-storage-keys';
 import { LanguageOption } from '../../models/language-option';
 import { DeviceLanguageAdapter } from '../platform/device-language.adapter';
+import { ViewStorageAdapter } from '../platform/view-storage.adapter';
 import { StorageService } from '../catalogue/storage.service';
 
-/** Chooses, remembers and switches the interface language. */
+/**
+ * Chooses, remembers and switches the interface language. The store holds the choice; a
+ * synchronous copy of it lets the first frame have its texts before the store has opened, and
+ * the store's answer corrects the copy whenever they differ.
+ */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly deviceLanguage = inject(DeviceLanguageAdapter);
   private readonly storage = inject(StorageService);
+  private readonly viewStorage = inject(ViewStorageAdapter);
 
   private readonly languageStorage = {
     setLanguage: (id: string) => this.storage.setLanguage(id),
@@ -20,8 +27,31 @@ export class LanguageService {
 
   readonly languages: readonly LanguageOption[] = AppConfig.LANGUAGES;
   private readonly chosenLanguageState = signal<Partial<LanguageOption>>({});
-  /** The language in use; empty until `loadLanguage()` has read the store. */
+  /** The language in use; empty until the copy or `loadLanguage()` has named one. */
   readonly chosenLanguage = this.chosenLanguageState.asReadonly();
+  private announceChosen: () => void = () => undefined;
+  private readonly chosen = new Promise<void>((resolve) => (this.announceChosen = resolve));
+
+  /**
+   * Resolves once the language to show is known without a later correction expected: at once
+   * from the copy of the stored choice, or else once `loadLanguage()` has read the store.
+   */
+  whenChosen(): Promise<void> {
+    return this.chosen;
+  }
+
+  /**
+   * Starts with the remembered copy of the stored language, before the store is open. Without
+   * a copy (a first launch, or one after an update that kept none) nothing is applied, so that
+   * no text shows in a language the store may contradict.
+   */
+  applyRememberedLanguage(): void {
+    const copy = this.viewStorage.getText(VIEW_STORAGE_KEYS.LANGUAGE);
+    const remembered = this.languages.find((language) => language.id === copy);
+    if (remembered) {
+      this.useLanguage(remembered);
+    }
+  }
 
   /**
    * Applies the stored language, or on a first launch the default and then the device's.
@@ -39,8 +69,8 @@ export class LanguageService {
     }
     const stored = this.languages.find((language) => language.id === storedId);
     if (stored) {
-      this.translate.use(stored.id).subscribe({ error: () => undefined });
-      this.chosenLanguageState.set(stored);
+      this.useLanguage(stored);
+      this.remember(stored.id);
       return;
     }
     const [defaultLanguage] = this.languages;
@@ -60,11 +90,20 @@ export class LanguageService {
   setLanguage(language: LanguageOption): void {
     this.useLanguage(language);
     this.languageStorage.setLanguage(language.id);
+    this.remember(language.id);
   }
 
   private useLanguage(language: LanguageOption): void {
     this.chosenLanguageState.set(language);
     this.translate.use(language.id).subscribe({ error: () => undefined });
+    this.announceChosen();
+  }
+
+  /** Keeps the copy in step with the store. */
+  private remember(id: string): void {
+    if (this.viewStorage.getText(VIEW_STORAGE_KEYS.LANGUAGE) !== id) {
+      this.viewStorage.setText(VIEW_STORAGE_KEYS.LANGUAGE, id);
+    }
   }
 
   getLanguage(): Promise<string | null> {

@@ -6,4 +6,8 @@ export class FakeViewStorageAdapter extends ViewStorageAdapter {
   setText(key: string, text: string): void {
     this.texts.set(key, text);
   }
+
+  getText(key: string): string | null {
+    return this.texts.get(key) ?? null;
+  }
 }

@@ -1,0 +1,5 @@
+/** Keys of the view's small synchronous text store (localStorage), apart from the app's store. */
+export const VIEW_STORAGE_KEYS = {
+  /** A copy of the stored language, read before the store opens so the first frame has its texts. */
+  LANGUAGE: 'languageCopy',
+} as const;
