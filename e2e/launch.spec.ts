@@ -49,6 +49,49 @@ test.describe('launch', () => {
     await expect(page.locator('app-home ion-skeleton-text')).toHaveCount(0);
   });
 
+  test('the title and the chosen language come in the grid’s first frame; the store corrects a stale copy', async ({
+    page,
+  }) => {
+    // What the first frame holding the whole grid shows.
+    await page.addInitScript(() => {
+      const tick = () => {
+        const tiles = document.querySelectorAll('app-home app-category-tile');
+        if (tiles.length === 21 && tiles[20].getBoundingClientRect().width > 0) {
+          const search = document.querySelector('app-home .home__search');
+          (window as unknown as { firstGrid: object }).firstGrid = {
+            title: document.querySelector('app-home ion-title')?.textContent?.trim() ?? null,
+            // Until the button is drawn, the label is still on the element itself.
+            search:
+              search?.getAttribute('aria-label') ??
+              search?.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ??
+              null,
+          };
+        } else {
+          requestAnimationFrame(tick);
+        }
+      };
+      requestAnimationFrame(tick);
+    });
+    const firstGrid = () =>
+      page.evaluate(() => (window as unknown as { firstGrid?: object }).firstGrid);
+    const copy = () => page.evaluate(() => localStorage.getItem('languageCopy'));
+
+    await launch(page);
+    await expect.poll(firstGrid).toEqual({ title: 'Quillora', search: 'Buscar frases' });
+    await expect.poll(() => readStore(page, 'languageSet')).toBe('pt');
+    expect(await copy()).toBe('pt');
+
+    // The store says English while the copy still says Portuguese: the store wins.
+    await writeStore(page, 'languageSet', 'en');
+    await page.reload();
+    await expect(page.locator('ion-menu ion-label').first()).toHaveText('Home');
+    await expect.poll(copy).toBe('en');
+
+    await page.reload();
+    await expect.poll(firstGrid).toEqual({ title: 'Quillora', search: 'Search phrases' });
+    await expect(page.locator('ion-menu ion-label').first()).toHaveText('Home');
+  });
+
   test('/tabs-home alone shows the home tab', async ({ page }) => {
     await launch(page, '/tabs-home');
     await expect(page).toHaveURL(/\/tabs-home\/home$/);

@@ -16,7 +16,7 @@ export class BundledTranslationsLoader implements TranslateLoader {
 
 /** The translation facility on the real tables, Portuguese active. */
 export function provideTestTranslations(
-  loader = new BundledTranslationsLoader(),
+  loader: TranslateLoader = new BundledTranslationsLoader(),
   lang: string | undefined = 'pt',
 ): (Provider | EnvironmentProviders)[] {
   return [

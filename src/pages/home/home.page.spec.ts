@@ -11,6 +11,7 @@ import { TabHostService } from '../../services/shell/tab-host.service';
 import { pressAlertButton, removeOverlays, shownAlert } from '../../testing/dialogs';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { HomePage } from './home.page';
+import { LanguageService } from '../../services/preferences/language.service';
 import { provideTestIonic, screenTestProviders } from '../../testing/screen-test-providers';
 import {
   BundledTranslationsLoader,
@@ -127,6 +128,25 @@ describe('HomePage', () => {
       expect(fixture.nativeElement.querySelector('ion-skeleton-text')).toBeNull();
     },
   );
+
+  it('built after its texts are in, has the title in its first render', async () => {
+    phone.platform.readyResult = new Promise<void>(() => undefined);
+    phone.viewStorage.texts.set(VIEW_STORAGE_KEYS.LANGUAGE, 'en');
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        provideTestIonic(),
+        provideRouter([]),
+        ...provideTestTranslations(new BundledTranslationsLoader(), undefined),
+        ...provideRateApp(),
+      ],
+    });
+    await TestBed.inject(LanguageService).applyLaunchLanguage(1000);
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-title')?.textContent).toBe('Quillora');
+    expect(fixture.nativeElement.querySelector('ion-skeleton-text')).toBeNull();
+  });
 
   it.each([
     ['/tabs-home/home', 1, 0],

@@ -69,7 +69,7 @@ export class HomePage {
   );
 
   protected readonly categories = signal<CategoryDescriptor[]>([]);
-  protected readonly loadingContent = signal(true);
+  protected readonly loadingContent = signal(this.language.textNow('APP_NAME') === null);
   /** Copied from the rate prompt once this launch is counted; only the card's end hides it. */
   protected readonly showRateApp = signal(false);
   private showingRateAppAlert = false;

@@ -12,6 +12,11 @@ export class StorageService {
   private readonly store = inject(KeyValueStoreAdapter);
   private readonly faults = inject(StoreFaultsService);
 
+  /** True only when nothing can have been stored yet on this device; false when unsure. */
+  storeIsCertainlyEmpty(): Promise<boolean> {
+    return this.store.isCertainlyEmpty().catch(() => false);
+  }
+
   setNumberTimesOpenedApp(count: number): void {
     void this.write(STORAGE_KEYS.NUMBER_TIMES_OPENED_APP, count);
   }

@@ -9,6 +9,11 @@ export abstract class KeyValueStoreAdapter {
   abstract get(key: string): Promise<unknown>;
   abstract set(key: string, value: unknown): Promise<void>;
   abstract remove(key: string): Promise<void>;
+  /**
+   * True only when the store has certainly never been written on this device, which can be
+   * told before opening it; false whenever that is not certain.
+   */
+  abstract isCertainlyEmpty(): Promise<boolean>;
 }
 
 export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
@@ -31,6 +36,25 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
 
   async remove(key: string): Promise<void> {
     await (await this.store()).remove(key);
+  }
+
+  async isCertainlyEmpty(): Promise<boolean> {
+    if (this.opened) {
+      return false;
+    }
+    try {
+      // Where IndexedDB is refused the values live in localStorage under the store's prefix.
+      const prefix = `${this.config.name}/${this.config.storeName}/`;
+      for (let position = 0; position < localStorage.length; position++) {
+        if (localStorage.key(position)?.startsWith(prefix)) {
+          return false;
+        }
+      }
+      const databases = await indexedDB.databases();
+      return !databases.some((database) => database.name === this.config.name);
+    } catch {
+      return false;
+    }
   }
 
   /** Opens the store once, on first use. */

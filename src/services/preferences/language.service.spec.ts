@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import { Subject, firstValueFrom } from 'rxjs';
 import en from '../../../public/assets/i18n/en.json';
 import pt from '../../../public/assets/i18n/pt.json';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
@@ -95,7 +95,8 @@ describe('LanguageService', () => {
       ['en', 'pt', 'en', 'pt', 'pt'],
       ['de', 'en', undefined, 'en', 'en'],
       [undefined, 'en', undefined, 'en', 'en'],
-      [undefined, undefined, undefined, 'pt', 'pt'],
+      // Nothing was ever stored: the default is certain before the store opens.
+      [undefined, undefined, 'pt', 'pt', 'pt'],
     ] as const)(
       'copy %s, stored %s: %s at once, then %s, and the copy says %s',
       async (copied, stored, atOnce, after, copyAfter) => {
@@ -107,7 +108,7 @@ describe('LanguageService', () => {
         if (copied) {
           phone.viewStorage.texts.set(COPY, copied);
         }
-        language.applyRememberedLanguage();
+        await language.applyLaunchLanguage(1000);
         expect(language.chosenLanguage().id).toBe(atOnce);
         expect(await settledSoon(language.whenChosen())).toBe(atOnce !== undefined);
         if (atOnce) {
@@ -123,6 +124,25 @@ describe('LanguageService', () => {
         expect(copy()).toBe(copyAfter);
       },
     );
+
+    it('lets the launch go on when the texts are late, and shows them when they come', async () => {
+      phone = fakePhone('android', 'pt-BR');
+      phone.viewStorage.texts.set(COPY, 'en');
+      const table = new Subject<TranslationObject>();
+      TestBed.configureTestingModule({
+        providers: [
+          ...phone.providers,
+          ...provideTestTranslations({ getTranslation: () => table }, undefined),
+        ],
+      });
+      const language = TestBed.inject(LanguageService);
+      await language.applyLaunchLanguage(10);
+      expect(language.chosenLanguage().id).toBe('en');
+      const text = firstValueFrom(language.getTranslation('SIDE_MENU.FAVORITES'));
+      table.next(en);
+      table.complete();
+      expect(await text).toBe('Favourites');
+    });
 
     it('follows a change of language, and the device’s choice on a first launch', async () => {
       const language = boot('en-US');

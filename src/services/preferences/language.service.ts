@@ -41,15 +41,29 @@ export class LanguageService {
   }
 
   /**
-   * Starts with the remembered copy of the stored language, before the store is open. Without
-   * a copy (a first launch, or one after an update that kept none) nothing is applied, so that
-   * no text shows in a language the store may contradict.
+   * Before the first screen: starts with the language known without opening the store (its
+   * remembered copy, or the default when the store has certainly never been written, so that
+   * nothing stored can contradict it) and waits up to `limitMs` for its texts. Otherwise (a
+   * launch after an update that kept no copy) nothing is applied, so that no text shows in a
+   * language the store may contradict, and the first screen waits for `loadLanguage()`.
    */
-  applyRememberedLanguage(): void {
+  applyLaunchLanguage(limitMs: number): Promise<void> {
+    return Promise.race([
+      this.startLanguage(),
+      new Promise<void>((resolve) => setTimeout(resolve, limitMs)),
+    ]);
+  }
+
+  private async startLanguage(): Promise<void> {
     const copy = this.viewStorage.getText(VIEW_STORAGE_KEYS.LANGUAGE);
     const remembered = this.languages.find((language) => language.id === copy);
     if (remembered) {
-      this.useLanguage(remembered);
+      await this.useLanguage(remembered);
+    } else if (await this.storage.storeIsCertainlyEmpty()) {
+      // The store may have answered meanwhile, and its choice stands.
+      if (this.chosenLanguageState().id === undefined) {
+        await this.useLanguage(this.languages[0]);
+      }
     }
   }
 
@@ -69,7 +83,7 @@ export class LanguageService {
     }
     const stored = this.languages.find((language) => language.id === storedId);
     if (stored) {
-      this.useLanguage(stored);
+      void this.useLanguage(stored);
       this.remember(stored.id);
       return;
     }
@@ -82,21 +96,27 @@ export class LanguageService {
     if (storeReadable) {
       this.setLanguage(defaultLanguage);
     } else {
-      this.useLanguage(defaultLanguage);
+      void this.useLanguage(defaultLanguage);
     }
     void this.applyDeviceLanguage(storeReadable);
   }
 
   setLanguage(language: LanguageOption): void {
-    this.useLanguage(language);
+    void this.useLanguage(language);
     this.languageStorage.setLanguage(language.id);
     this.remember(language.id);
   }
 
-  private useLanguage(language: LanguageOption): void {
+  /** Switches to the language; resolves once its texts are in, or could not be had. */
+  private useLanguage(language: LanguageOption): Promise<void> {
     this.chosenLanguageState.set(language);
-    this.translate.use(language.id).subscribe({ error: () => undefined });
+    const loaded = new Promise<void>((resolve) =>
+      this.translate
+        .use(language.id)
+        .subscribe({ next: () => resolve(), complete: resolve, error: () => resolve() }),
+    );
     this.announceChosen();
+    return loaded;
   }
 
   /** Keeps the copy in step with the store. */
@@ -108,6 +128,19 @@ export class LanguageService {
 
   getLanguage(): Promise<string | null> {
     return this.languageStorage.getLanguage();
+  }
+
+  /**
+   * The text at a key path when the chosen language's texts are already in, else null: lets
+   * a screen built after they arrived show it in its first frame.
+   */
+  textNow(key: string): string | null {
+    const id = this.chosenLanguageState().id;
+    if (id === undefined || this.translate.getCurrentLang() !== id) {
+      return null;
+    }
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' && text !== key ? text : null;
   }
 
   /** The value at a key path: a text, a group object or a list; emits once. */
@@ -122,7 +155,7 @@ export class LanguageService {
       if (match && remember) {
         this.setLanguage(match);
       } else if (match) {
-        this.useLanguage(match);
+        void this.useLanguage(match);
       }
     } catch {
       // The device could not tell; the default language stays.

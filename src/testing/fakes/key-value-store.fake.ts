@@ -46,4 +46,5 @@ export class UnopenableStore extends KeyValueStoreAdapter {
   get = this.refusal;
   set = this.refusal;
   remove = this.refusal;
+  isCertainlyEmpty = () => Promise.resolve(false);
 }
