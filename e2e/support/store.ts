@@ -58,7 +58,28 @@ export function storeKeys(page: Page): Promise<string[]> {
  * then call this and reload.
  */
 export async function writeStore(page: Page, key: string, value: unknown): Promise<void> {
+  // Before the app has created its store a write would find nowhere to go: wait for it.
+  await expect.poll(() => storeExists(page)).toBe(true);
   await onStore(page, { kind: 'put', key, value });
+}
+
+/** Whether the app has created its store (the "kv" object store of "quillora"). */
+function storeExists(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const databases = await indexedDB.databases();
+    if (!databases.some((database) => database.name === 'quillora')) {
+      return false;
+    }
+    return new Promise<boolean>((resolve) => {
+      const open = indexedDB.open('quillora');
+      open.onsuccess = () => {
+        const found = open.result.objectStoreNames.contains('kv');
+        open.result.close();
+        resolve(found);
+      };
+      open.onerror = () => resolve(false);
+    });
+  });
 }
 
 /** Waits until the first launch has stored every category list. */
