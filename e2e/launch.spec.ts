@@ -92,6 +92,38 @@ test.describe('launch', () => {
     await expect(page.locator('ion-menu ion-label').first()).toHaveText('Home');
   });
 
+  test('nothing on the home screen moves while it starts, on a first and on a second launch', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shifts: string[] = [];
+      (window as unknown as { shifts: string[] }).shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          sources: { node?: Node }[];
+        })[]) {
+          const nodes = entry.sources.map((source) => source.node?.nodeName ?? '(removed)');
+          shifts.push(`${entry.value.toFixed(4)} ${nodes.join(', ')}`);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const shifts = () => page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
+    for (const visit of ['first', 'second']) {
+      if (visit === 'second') {
+        await page.reload();
+      } else {
+        await launch(page);
+      }
+      await expect(page.locator('app-home ion-title')).toHaveText('Quillora');
+      await expect(page.locator('app-home ion-menu-button')).toBeVisible();
+      await expect(page.locator('ion-menu ion-item').first()).toBeAttached();
+      await waitForImport(page, CATEGORY_TITLES);
+      await page.waitForTimeout(500);
+      expect(await shifts(), visit).toEqual([]);
+    }
+  });
+
   test('/tabs-home alone shows the home tab', async ({ page }) => {
     await launch(page, '/tabs-home');
     await expect(page).toHaveURL(/\/tabs-home\/home$/);
