@@ -1,9 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,7 @@ import { RouteNames } from '../../config/route-names';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { TabHostService } from '../../services/shell/tab-host.service';
 import { BACK_BUTTON_PRIORITY, BackHandlerSlot } from '../../utils/back-handler-slot';
+import { tabTarget } from '../../utils/tab-target';
 
 const { ROUTES } = RouteNames;
 
@@ -21,10 +22,23 @@ const { ROUTES } = RouteNames;
  */
 export const TAB_HOST_BACK_PRIORITY = BACK_BUTTON_PRIORITY - 1;
 
-/** The tab host: three icon tabs at the bottom. */
+/** What a tab button tells when pressed. */
+export type TabButtonPress = CustomEvent<{ tab: string }>;
+
+/** What the outlet tells once a screen has come in: the tab it belongs to, if any. */
+interface StackChange {
+  enteringView: { stackId: string | undefined };
+  tabSwitch: boolean;
+}
+
+/**
+ * The tab host: three icon tabs at the bottom, each keeping its own stack of screens in a
+ * tab-aware router outlet. It is our own rather than Ionic's tabs component, whose wrapper
+ * brings every Ionic component into the first download.
+ */
 @Component({
   selector: 'app-tabs-home',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
+  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
   templateUrl: './tabs-home.page.html',
   styleUrl: './tabs-home.page.scss',
 })
@@ -39,7 +53,11 @@ export class TabsHomePage {
     TAB_HOST_BACK_PRIORITY,
   );
 
+  private readonly outlet = viewChild.required(IonRouterOutlet);
+
   protected readonly tabs = ROUTES;
+  /** The tab whose stack is on screen, as the outlet reports it. */
+  protected readonly selectedTab = signal<string | undefined>(undefined);
 
   constructor() {
     addIcons({ chatboxEllipses, heartSharp, home });
@@ -56,6 +74,26 @@ export class TabsHomePage {
   ionViewWillLeave(): void {
     this.tabHost.setShown(false);
     this.backHandler.detach();
+  }
+
+  protected onStackDidChange({ enteringView, tabSwitch }: StackChange): void {
+    if (tabSwitch && enteringView.stackId !== undefined) {
+      this.selectedTab.set(enteringView.stackId);
+    }
+  }
+
+  /** A tab pressed: its stack is shown, or the tab on screen returns to its first screen. */
+  select(event: Event): void {
+    event.stopPropagation();
+    const outlet = this.outlet();
+    const target = tabTarget((event as TabButtonPress).detail.tab, {
+      prefix: outlet.tabsPrefix,
+      active: outlet.getActiveStackId(),
+      lastUrl: (tab) => outlet.getLastUrl(tab),
+    });
+    if (target !== null) {
+      void this.navController.navigateRoot(target, { animated: true, animationDirection: 'back' });
+    }
   }
 
   /** Back on a tab without a handler of its own: home from the favourites, else leave. */
