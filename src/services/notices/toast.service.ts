@@ -11,6 +11,8 @@ const LANGUAGE_POLL_MS = 100;
 export class ToastService {
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
+  /** Notices still being opened, by id: closing one waits until it is open. */
+  private readonly opening = new Map<string, Promise<void>>();
 
   /** Shows the translation of `textKey` for `duration` ms; completes once it is showing. */
   async present(textKey: string, duration: number): Promise<void> {
@@ -28,21 +30,23 @@ export class ToastService {
    * the start and "OK" at the end; either button closes it. A notice with the same `id`
    * can be closed by `dismiss`.
    */
-  async presentNotice(id: string, textKey: string, duration?: number): Promise<void> {
-    const message = await this.textOnceLoaded(textKey);
-    const toast = await this.toastController.create({
-      id,
-      message: String(message),
-      duration,
-      position: 'bottom',
-      // Ionic 9's toast buttons take no class of their own: the notice carries it.
-      cssClass: 'color-icon-alert',
-      buttons: [
-        { side: 'start', icon: 'information-circle', htmlAttributes: { 'aria-label': 'OK' } },
-        { side: 'end', text: 'OK' },
-      ],
+  presentNotice(id: string, textKey: string, duration?: number): Promise<void> {
+    return this.track(id, async () => {
+      const message = await this.textOnceLoaded(textKey);
+      const toast = await this.toastController.create({
+        id,
+        message: String(message),
+        duration,
+        position: 'bottom',
+        // Ionic 9's toast buttons take no class of their own: the notice carries it.
+        cssClass: 'color-icon-alert',
+        buttons: [
+          { side: 'start', icon: 'information-circle', htmlAttributes: { 'aria-label': 'OK' } },
+          { side: 'end', text: 'OK' },
+        ],
+      });
+      await toast.present();
     });
-    await toast.present();
   }
 
   /**
@@ -60,19 +64,37 @@ export class ToastService {
       this.textOnceLoaded(actionKey),
     ]);
     await this.dismiss(id);
-    const toast = await this.toastController.create({
-      id,
-      message,
-      position: 'bottom',
-      swipeGesture: 'vertical',
-      buttons: [{ side: 'end', text: actionText, handler: action }],
+    await this.track(id, async () => {
+      const toast = await this.toastController.create({
+        id,
+        message,
+        position: 'bottom',
+        swipeGesture: 'vertical',
+        buttons: [{ side: 'end', text: actionText, handler: action }],
+      });
+      await toast.present();
     });
-    await toast.present();
   }
 
-  /** Closes the notice with this id; nothing to close is fine. */
+  /**
+   * Closes the notice with this id; nothing to close is fine. A notice still opening is
+   * closed once it is open, rather than missed and left on screen.
+   */
   async dismiss(id: string): Promise<void> {
+    await this.opening.get(id)?.catch(() => undefined);
     await this.toastController.dismiss(undefined, undefined, id).catch(() => false);
+  }
+
+  private track(id: string, open: () => Promise<void>): Promise<void> {
+    const opened = open();
+    this.opening.set(id, opened);
+    const forget = () => {
+      if (this.opening.get(id) === opened) {
+        this.opening.delete(id);
+      }
+    };
+    opened.then(forget, forget);
+    return opened;
   }
 
   /** A notice at launch may come before the language table is in use: then it waits a little. */
