@@ -16,8 +16,9 @@ describe('AppRoot start-up', () => {
   /** When the first screen counts as painted; at once unless a test holds it. */
   let firstPaint: Promise<void>;
 
-  const start = (adSettings: Partial<AdSettings> = {}) => {
+  const start = async (adSettings: Partial<AdSettings> = {}) => {
     TestBed.configureTestingModule({
+      imports: [AppRoot],
       providers: [
         ...phone.providers,
         ...screenTestProviders(),
@@ -33,6 +34,8 @@ describe('AppRoot start-up', () => {
         },
       ],
     });
+    // The side menu's entries load on their own, after the first screen.
+    await TestBed.compileComponents();
     return TestBed.createComponent(AppRoot);
   };
 
@@ -44,7 +47,7 @@ describe('AppRoot start-up', () => {
 
   it('once the platform is ready, runs the steps that exist and imports the catalogue', async () => {
     await phone.store.set('darkmode', true);
-    start();
+    await start();
     const storage = TestBed.inject(StorageService);
     // The import of 21 files gets time to finish when the machine is busy with other tests.
     await vi.waitFor(async () => expect(await storage.getAlredyLoadOnStorage()).toBe(true), {
@@ -60,7 +63,7 @@ describe('AppRoot start-up', () => {
 
   it('logs "platform_ready" and skips every step when waiting for the platform fails', async () => {
     phone.platform.readyResult = Promise.reject(new Error('no bridge'));
-    start();
+    await start();
     await vi.waitFor(() => expect(phone.crashReporter.tags).toEqual(['platform_ready']));
     expect(phone.splashScreen.hidden).toBe(0);
     expect(phone.files.reads).toEqual([]);
@@ -70,7 +73,7 @@ describe('AppRoot start-up', () => {
   it('starts nothing before the platform is ready', async () => {
     let ready!: () => void;
     phone.platform.readyResult = new Promise<void>((resolve) => (ready = resolve));
-    start();
+    await start();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(phone.splashScreen.hidden).toBe(0);
     expect(phone.files.reads).toEqual([]);
@@ -83,7 +86,7 @@ describe('AppRoot start-up', () => {
     const render = async (kind: FakePlatformKind) => {
       phone = fakePhone(kind);
       serveCatalogue(phone.files);
-      const fixture = start();
+      const fixture = await start();
       await vi.waitFor(async () => {
         await fixture.whenStable();
         expect(menuItems(fixture.nativeElement).length).toBeGreaterThan(0);
@@ -121,7 +124,7 @@ describe('AppRoot start-up', () => {
 
     it('shows no entry before the platform is ready', async () => {
       phone.platform.readyResult = new Promise<void>(() => undefined);
-      const fixture = start();
+      const fixture = await start();
       await new Promise((resolve) => setTimeout(resolve, 20));
       await fixture.whenStable();
       expect(menuItems(fixture.nativeElement)).toEqual([]);
@@ -137,7 +140,8 @@ describe('AppRoot start-up', () => {
       const share = menuItems(fixture.nativeElement)[5] as HTMLElement;
       share.click();
       await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('tabs-home/home'));
-      expect(phone.shareSheet.share).toHaveBeenCalledOnce();
+      // Sharing loads on first use: the sheet may open just after.
+      await vi.waitFor(() => expect(phone.shareSheet.share).toHaveBeenCalledOnce());
       release();
     });
   });
@@ -158,7 +162,7 @@ describe('AppRoot start-up', () => {
           }),
         );
         vi.useFakeTimers({ toFake: ['setTimeout'] });
-        start({ showAdOnAppOpen: true });
+        await start({ showAdOnAppOpen: true });
         await vi.waitFor(() => expect(phone.adNetwork.calls).toContain('mute'));
         await vi.advanceTimersByTimeAsync(10_000);
         expect(phone.adNetwork.calls).not.toContain(banner);
@@ -173,7 +177,7 @@ describe('AppRoot start-up', () => {
 
     it('never requests a banner without the open-app setting, and shows no interstitial at opening', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout'] });
-      start();
+      await start();
       await vi.waitFor(() => expect(phone.adNetwork.calls).toContain('mute'));
       phone.adNetwork.announceInterstitialLoaded();
       await vi.advanceTimersByTimeAsync(20_000);
@@ -186,7 +190,7 @@ describe('AppRoot start-up', () => {
     it('sets up the ads, then push, only once the first screen is painted; announces a loss of the network', async () => {
       let painted!: () => void;
       firstPaint = new Promise<void>((resolve) => (painted = resolve));
-      start();
+      await start();
       // The first screen's own steps do not wait for the paint.
       await vi.waitFor(() => expect(phone.keepAwake.calls).toBe(1));
       expect(phone.splashScreen.hidden).toBe(1);

@@ -1,13 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,6 +12,7 @@ import { AD_SETTINGS } from '../config/ad-settings';
 import { CrashTags } from '../config/analytics-names';
 import { RouteNames } from '../config/route-names';
 import { SideMenuItem } from '../models/side-menu-item';
+import { SideMenuEntries } from '../components/side-menu-entries/side-menu-entries.component';
 import { CrashlyticsService } from '../services/reporting/crashlytics.service';
 import { PlatformAdapter } from '../services/platform/platform.adapter';
 import { SplashScreenAdapter } from '../services/platform/splash-screen.adapter';
@@ -29,25 +25,6 @@ import { AdsService } from '../services/engagement/ads.service';
 import { CheckNetworkService } from '../services/shell/check-network.service';
 import { RemoteMessagingService } from '../services/shell/remote-messaging.service';
 import { FirstPaintService } from '../services/shell/first-paint.service';
-import { addIcons } from 'ionicons';
-import {
-  chatboxEllipsesOutline,
-  chatboxEllipsesSharp,
-  happyOutline,
-  happySharp,
-  heartOutline,
-  heartSharp,
-  homeOutline,
-  homeSharp,
-  mailOutline,
-  mailSharp,
-  settingsOutline,
-  settingsSharp,
-  shareSocialOutline,
-  shareSocialSharp,
-  starOutline,
-  starSharp,
-} from 'ionicons/icons';
 
 /** The frame around every screen: the side menu and the content area. */
 @Component({
@@ -57,13 +34,8 @@ import {
     IonSplitPane,
     IonMenu,
     IonContent,
-    IonList,
-    IonMenuToggle,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonRouterOutlet,
-    RouterLink,
+    SideMenuEntries,
     TranslatePipe,
   ],
   templateUrl: './app-root.html',
@@ -97,25 +69,6 @@ export class AppRoot {
   showSplash = false;
 
   constructor() {
-    // The side menu's icons, in the iOS and Material styles.
-    addIcons({
-      chatboxEllipsesOutline,
-      chatboxEllipsesSharp,
-      happyOutline,
-      happySharp,
-      heartOutline,
-      heartSharp,
-      homeOutline,
-      homeSharp,
-      mailOutline,
-      mailSharp,
-      settingsOutline,
-      settingsSharp,
-      shareSocialOutline,
-      shareSocialSharp,
-      starOutline,
-      starSharp,
-    });
     const navigations = this.router.events.pipe(filter((event) => event instanceof NavigationEnd));
     navigations.subscribe((event) => {
       this.currentUrl = event.urlAfterRedirects;
@@ -164,17 +117,6 @@ export class AppRoot {
     await this.navController.navigateForward(
       `${RouteNames.ROUTES.TABS_HOME}/${RouteNames.ROUTES.HOME}`,
     );
-  }
-
-  /** A page entry's link; action entries have none. */
-  protected menuLink(item: SideMenuItem): string | null {
-    return item.isPage ? `/${item.url}` : null;
-  }
-
-  protected chooseItem(item: SideMenuItem): void {
-    if (!item.isPage) {
-      void this.notPageClick(item);
-    }
   }
 
   private afterLanguageSettled(): void {

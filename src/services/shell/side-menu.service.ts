@@ -1,4 +1,4 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
+import { Injectable, Injector, Type, inject, signal } from '@angular/core';
 import { AnalyticsNames, CrashTags } from '../../config/analytics-names';
 import { AppConfig } from '../../config/app-config';
 import { RouteNames } from '../../config/route-names';
@@ -10,7 +10,6 @@ import { StorePageAdapter } from '../platform/store-page.adapter';
 import { LanguageService } from '../preferences/language.service';
 import { AnalyticsService } from '../reporting/analytics.service';
 import { CrashlyticsService } from '../reporting/crashlytics.service';
-import { ShareService } from '../sharing/share.service';
 
 const { ROUTES } = RouteNames;
 
@@ -28,7 +27,7 @@ export class SideMenuService {
   private readonly platform = inject(PlatformAdapter);
   private readonly storePage = inject(StorePageAdapter);
   private readonly overlay = inject(OverlayService);
-  private readonly share = inject(ShareService);
+  private readonly injector = inject(Injector);
   private readonly language = inject(LanguageService);
   private readonly analytics = inject(AnalyticsService);
   private readonly crashlytics = inject(CrashlyticsService);
@@ -101,8 +100,11 @@ export class SideMenuService {
   }
 
   shareApp(): Promise<void> {
-    // The share sheet stays open on its own; the menu does not wait for it.
-    void this.share.shareApp();
+    // Sharing loads on first use, not with the menu; the share sheet stays open on its own
+    // and the menu does not wait for it.
+    void import('../sharing/share.service')
+      .then(({ ShareService }) => this.injector.get(ShareService).shareApp())
+      .catch(() => this.crashlytics.logError(CrashTags.SHARE_APP));
     return Promise.resolve();
   }
 
