@@ -62,6 +62,7 @@ describe('back-button handlers of the tabs over round trips to a screen outside 
     phone = fakePhone('android');
     serveCatalogue(phone.files, { medo: 3 });
     TestBed.configureTestingModule({
+      imports: [HomePage],
       providers: [...phone.providers, ...screenTestProviders()],
     });
   });
@@ -69,6 +70,7 @@ describe('back-button handlers of the tabs over round trips to a screen outside 
   const priorities = () => phone.backButton.handlers.map((h) => h.priority).sort();
 
   it('keep one handler per shown screen, and the home screen reports each return', async () => {
+    await TestBed.compileComponents();
     const host = TestBed.createComponent(TabsHomePage).componentInstance;
     const home = TestBed.createComponent(HomePage).componentInstance;
     const enterTabs = () => {

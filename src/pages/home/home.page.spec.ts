@@ -23,10 +23,13 @@ import { VIEW_STORAGE_KEYS } from '../../config/view-storage-keys';
 describe('HomePage', () => {
   let phone: FakePhone;
 
-  const create = () => {
+  const create = async () => {
     TestBed.configureTestingModule({
+      imports: [HomePage],
       providers: [...phone.providers, ...screenTestProviders(), ...provideRateApp()],
     });
+    // The rating card loads on its own, when it is due.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(HomePage);
     fixture.detectChanges();
     return fixture;
@@ -38,7 +41,7 @@ describe('HomePage', () => {
       await phone.store.set(key, value);
     }
     const before = stored[STORAGE_KEYS.NUMBER_TIMES_OPENED_APP];
-    const fixture = create();
+    const fixture = await create();
     await vi.waitFor(async () =>
       expect(await phone.store.get(STORAGE_KEYS.NUMBER_TIMES_OPENED_APP)).toBe(
         typeof before === 'number' ? before + 1 : 1,
@@ -67,8 +70,8 @@ describe('HomePage', () => {
   beforeEach(() => (phone = fakePhone('android')));
   afterEach(removeOverlays);
 
-  it('fills the grid at once with all 21 categories, each with its strip colour', () => {
-    const page: HTMLElement = create().nativeElement;
+  it('fills the grid at once with all 21 categories, each with its strip colour', async () => {
+    const page: HTMLElement = (await create()).nativeElement;
     const tiles = page.querySelectorAll('app-category-tile');
     expect(tiles).toHaveLength(21);
     expect([...tiles].map((tile: Element) => tile.textContent?.trim()).sort()).toEqual(
@@ -78,7 +81,7 @@ describe('HomePage', () => {
   });
 
   it('logs the category event, then makes it current and opens the top-level list', async () => {
-    const fixture = create();
+    const fixture = await create();
     const navigate = vi
       .spyOn(TestBed.inject(NavController), 'navigateForward')
       .mockResolvedValue(true);
@@ -94,7 +97,7 @@ describe('HomePage', () => {
   it('shows the placeholder until the language is loaded, then the title', async () => {
     let ready!: () => void;
     phone.platform.readyResult = new Promise<void>((resolve) => (ready = resolve));
-    const fixture = create();
+    const fixture = await create();
     expect(fixture.nativeElement.querySelector('ion-skeleton-text')).not.toBeNull();
     expect(fixture.nativeElement.querySelector('ion-title')).toBeNull();
     ready();
