@@ -6,8 +6,6 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chatboxEllipses, heartSharp, home } from 'ionicons/icons';
 import { RouteNames } from '../../config/route-names';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { TabHostService } from '../../services/shell/tab-host.service';
@@ -58,10 +56,6 @@ export class TabsHomePage {
   protected readonly tabs = ROUTES;
   /** The tab whose stack is on screen, as the outlet reports it. */
   protected readonly selectedTab = signal<string | undefined>(undefined);
-
-  constructor() {
-    addIcons({ chatboxEllipses, heartSharp, home });
-  }
 
   ionViewWillEnter(): void {
     this.tabHost.setShown(true);

@@ -11,8 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { RouteNames } from '../../config/route-names';
@@ -75,7 +73,6 @@ export class HomePage {
   private showingRateAppAlert = false;
 
   constructor() {
-    addIcons({ search });
     this.sortCategories();
     // The grid needs nothing from the store; only the title waits for the language (known at
     // once from its remembered copy, else from the store) and for its table, so the header

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
 
 const LANGUAGE_WAIT_MS = 5000;
@@ -13,6 +14,11 @@ export class ToastService {
   private readonly translate = inject(TranslateService);
   /** Notices still being opened, by id: closing one waits until it is open. */
   private readonly opening = new Map<string, Promise<void>>();
+
+  constructor() {
+    // The notices' icon is drawn from its file, so that no icon set comes with the first screen.
+    addIcons({ 'information-circle': 'assets/icons/information-circle.svg' });
+  }
 
   /** Shows the translation of `textKey` for `duration` ms; completes once it is showing. */
   async present(textKey: string, duration: number): Promise<void> {

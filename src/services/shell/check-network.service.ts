@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { informationCircle } from 'ionicons/icons';
 import { ToastService } from '../notices/toast.service';
 import { NetworkAdapter } from '../platform/network.adapter';
 import { PlatformAdapter } from '../platform/platform.adapter';
@@ -20,7 +18,6 @@ export class CheckNetworkService {
   private connectSubscription?: () => void;
 
   constructor() {
-    addIcons({ informationCircle });
     inject(PlatformAdapter)
       .ready()
       .then(() => this.network.connectionType())
