@@ -1,0 +1,54 @@
+// Lists the JS/CSS fetched before the home grid is painted (cold, 4x CPU, worker allowed).
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { devices } from '@playwright/test';
+import { APP_HOME_PAINTED, frameWatcher } from './lib/probes.mjs';
+import { launchChromium, serveBuild } from './support.mjs';
+const dist = process.argv[2] ?? 'dist/quillora/browser';
+const port = 4519;
+const server = await serveBuild(port, dist);
+const browser = await launchChromium();
+try {
+  for (let run = 0; run < Number(process.argv[3] ?? 1); run++) {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      locale: 'pt-BR',
+      serviceWorkers: 'allow',
+    });
+    await context.addInitScript(frameWatcher({ home: APP_HOME_PAINTED }));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
+      timeout: 60000,
+      polling: 50,
+    });
+    await page.waitForTimeout(1500);
+    const home = await page.evaluate(() => window.__benchMarks.home);
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+    );
+    let total = 0;
+    const seen = new Set();
+    console.log(`home painted at ${home.toFixed(0)} ms`);
+    for (const e of entries) {
+      if (!/\.(js|css)$/.test(e.path) || seen.has(e.path)) continue;
+      seen.add(e.path);
+      const gz = gzipSync(readFileSync(`${dist}${e.path}`)).length;
+      const before = e.start < home;
+      if (before) total += gz;
+      if (process.argv[4] !== 'quiet')
+        console.log(
+          `${before ? 'B' : ' '} ${e.start.toFixed(0).padStart(5)}-${e.end.toFixed(0).padStart(5)} ${String(gz).padStart(7)} ${e.path}`,
+        );
+    }
+    console.log(`before grid: ${(total / 1000).toFixed(1)} kB gzip`);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server();
+}
