@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
+import { LanguageService } from '../../services/preferences/language.service';
 import { SEARCH_TYPING_PAUSE_MS, SearchHeader } from './search-header.component';
 import { screenTestProviders } from '../../testing/screen-test-providers';
 
@@ -91,6 +92,19 @@ describe('SearchHeader', () => {
     });
     expect(header.querySelector('ion-skeleton-text')).toBeNull();
     expect(header.querySelector('ion-searchbar')?.placeholder).toBe('Buscar...');
+  });
+
+  it('shows the title and the field at once once the language is in, reading nothing more', async () => {
+    await create('android', 'Calma');
+    const reads = vi.spyOn(TestBed.inject(LanguageService), 'loadLanguage');
+    const second = TestBed.createComponent(SearchHeader);
+    second.componentRef.setInput('title', 'Tristeza');
+    second.detectChanges();
+    const bar = second.nativeElement as HTMLElement;
+    expect(bar.querySelector('ion-skeleton-text')).toBeNull();
+    expect(bar.querySelector('ion-title')?.textContent).toBe('Tristeza');
+    expect(bar.querySelector('ion-searchbar')).not.toBeNull();
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('translates a title that is a key', async () => {

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack } from 'ionicons/icons';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
+import { LanguageService } from '../../services/preferences/language.service';
 import { SettingsService } from '../../services/preferences/settings.service';
 
 /** The field reports its value once typing has paused this long. */
@@ -43,6 +44,7 @@ const SHORTEST_IGNORED_TERM = 2;
 export class SearchHeader {
   private readonly platform = inject(PlatformAdapter);
   private readonly settings = inject(SettingsService);
+  private readonly language = inject(LanguageService);
 
   /** A translation key, or a text shown as it is (category titles). */
   readonly title = input('');
@@ -51,12 +53,16 @@ export class SearchHeader {
   readonly backbuttonEmiter = output<void>();
 
   protected readonly searchTerm = signal('');
-  protected readonly loadingContent = signal(true);
+  /** Only until the app's language is first chosen: later lists show their bars at once. */
+  protected readonly loadingContent = signal(!this.language.chosenLanguage().id);
   protected readonly backIcon = this.platform.isIos ? 'chevron-back' : 'arrow-back';
   protected readonly typingPause = SEARCH_TYPING_PAUSE_MS;
 
   constructor() {
     addIcons({ arrowBack, chevronBack });
+    if (!this.loadingContent()) {
+      return;
+    }
     // Until the language is in, placeholders stand in for the title and the field.
     this.platform
       .ready()
