@@ -8,7 +8,7 @@ import { CategoryTile } from '../category-tile/category-tile.component';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { MessagesService } from '../../services/catalogue/messages.service';
 
-/** The grid of category tiles; a tap makes the category current and opens its list. */
+/** The grid of category tiles; a tap makes the category current, starts its read and opens its list. */
 @Component({
   selector: 'app-category-grid',
   imports: [IonGrid, IonRow, IonCol, CategoryTile],
@@ -22,7 +22,7 @@ export class CategoryGrid {
   readonly categories = input.required<readonly CategoryDescriptor[]>();
 
   loadImagesByCategory(category: CategoryDescriptor): void {
-    this.messages.setCategory(category);
+    this.messages.openCategory(category);
     // The address names the category, so a reload or a shared link opens the same list.
     void this.navController.navigateForward([
       RouteNames.ROUTES.MESSAGE_LIST,

@@ -84,6 +84,69 @@ describe('MessagesService', () => {
     });
   });
 
+  describe('a category opened from its tile', () => {
+    const reads = () => vi.spyOn(TestBed.inject(RemoteDatabaseService), 'getCategory');
+
+    it('reads it once: the first page takes the read started at the tap', async () => {
+      boot();
+      const read = reads();
+      messages.openCategory(frustracao);
+      expect(messages.category()).toBe(frustracao);
+      const page = await messages.getRemoteCategoryMessagesQuantity();
+      expect(page.map((m) => m.index)).toEqual(Array.from({ length: 20 }, (_, n) => n));
+      expect(read).toHaveBeenCalledOnce();
+      // A later visit reads afresh.
+      await messages.getRemoteCategoryMessagesQuantity();
+      expect(read).toHaveBeenCalledTimes(2);
+    });
+
+    it('hands the first page over at once once the read has arrived, and only once', async () => {
+      boot();
+      messages.openCategory(frustracao);
+      expect(messages.firstPageIfArrived()).toBeUndefined();
+      await vi.waitFor(() => expect(messages.firstPageIfArrived()).toHaveLength(20));
+      expect(messages.getlocalMessageList()).toHaveLength(66);
+      expect(messages.loadMoreMessages()?.map((m) => m.index)).toEqual([20, 21, 22, 23, 24]);
+      expect(messages.firstPageIfArrived()).toBeUndefined();
+    });
+
+    it.each([
+      ['another category is made current', () => messages.setCategory(amor)],
+      ['everything is cleared', () => void messages.clearAll()],
+    ])('drops the read when %s', async (_, change) => {
+      boot('android', { frustracao: 66, amor: 30 });
+      const read = reads();
+      messages.openCategory(frustracao);
+      await vi.waitFor(() => expect(read).toHaveBeenCalledOnce());
+      change();
+      messages.setCategory(frustracao);
+      expect(messages.firstPageIfArrived()).toBeUndefined();
+      await messages.getRemoteCategoryMessagesQuantity();
+      expect(read).toHaveBeenCalledTimes(2);
+    });
+
+    it('a heart changed after the tap shows on the first page: the category is read again', async () => {
+      boot();
+      const elsewhere = await TestBed.inject(RemoteDatabaseService).getCategory(frustracao);
+      messages.openCategory(frustracao);
+      // The read has arrived, then the same phrase becomes a favourite on another screen.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      messages.addFavorite(elsewhere[2]);
+      await settled();
+      await settledCategory(frustracao.title);
+      expect(messages.firstPageIfArrived()).toBeUndefined();
+      const page = await messages.getRemoteCategoryMessagesQuantity();
+      expect(page.filter((m) => m.isFavorite).map((m) => m.index)).toEqual([2]);
+    });
+
+    it('a read that fails reaches the first page as a failure', async () => {
+      boot();
+      phone.files.fail(phraseFilePath(frustracao));
+      messages.openCategory(frustracao);
+      await expect(messages.getRemoteCategoryMessagesQuantity()).rejects.toThrow();
+    });
+  });
+
   describe('favourites', () => {
     it('adds the first favourite of a new install to the category and a new favourites list', async () => {
       boot();

@@ -42,20 +42,63 @@ export class MessagesService {
   private listStart = 0;
   private numberMessagesToAddToList: number = AppConfig.FIRST_PAGE_SIZE;
   private numberMessagesToAddOnScroll = 0;
+  /** A category's read started as its list was asked for, before its screen was built. */
+  private readAhead?: { title: string; list: Promise<Message[]>; arrived?: Message[] };
 
   setCategory(category: CategoryDescriptor): void {
+    if (this.readAhead?.title !== category.title) {
+      this.readAhead = undefined;
+    }
     this.categoryState.set(category);
+  }
+
+  /**
+   * Makes the category current and starts reading it at once: its screen's first page
+   * then waits for no store round trip of its own, nor for one more turn once it is in.
+   */
+  openCategory(category: CategoryDescriptor): void {
+    this.setCategory(category);
+    const ahead: { title: string; list: Promise<Message[]>; arrived?: Message[] } = {
+      title: category.title,
+      list: this.remoteDatabase.getCategory(category),
+    };
+    // The screen's first page takes the outcome, a failure included.
+    ahead.list.then((list) => (ahead.arrived = list)).catch(() => undefined);
+    this.readAhead = ahead;
   }
 
   /** The first page of the current category; every call starts the paging afresh. */
   async getRemoteCategoryMessagesQuantity(): Promise<Message[]> {
-    this.urls3 = [];
-    this.listStart = 0;
     const category = this.category();
     if (!category) {
       throw new Error('No current category');
     }
-    this.localMessageList = await this.remoteDatabase.getCategory(category);
+    this.urls3 = [];
+    this.listStart = 0;
+    return this.startPaging(
+      await (this.takeReadAhead(category)?.list ?? this.remoteDatabase.getCategory(category)),
+    );
+  }
+
+  /**
+   * The current category's first page at once when its read started ahead has arrived
+   * (the paging then starts afresh, as with `getRemoteCategoryMessagesQuantity`); else
+   * undefined, and nothing changes.
+   */
+  firstPageIfArrived(): Message[] | undefined {
+    const category = this.category();
+    const arrived = category && this.readAhead?.title === category.title && this.readAhead.arrived;
+    if (!arrived) {
+      return undefined;
+    }
+    this.readAhead = undefined;
+    return this.startPaging(arrived);
+  }
+
+  private startPaging(list: Message[]): Message[] {
+    this.localMessageList = list;
+    this.urls3 = [];
+    this.listStart = 0;
     if (this.platform.isIos) {
       this.numberMessagesToAddToList = this.localMessageList.length;
     }
@@ -66,6 +109,13 @@ export class MessagesService {
     }
     this.numberMessagesToAddOnScroll = this.numberMessagesToAddToList;
     return this.urls3;
+  }
+
+  /** The read started ahead for this category, once: every later first page reads afresh. */
+  private takeReadAhead(category: CategoryDescriptor): { list: Promise<Message[]> } | undefined {
+    const ahead = this.readAhead;
+    this.readAhead = undefined;
+    return ahead?.title === category.title ? ahead : undefined;
   }
 
   /** The next page, or nothing once every entry has been handed out. */
@@ -137,6 +187,8 @@ export class MessagesService {
   }
 
   private setFlag(message: Message, isFavorite: boolean): void {
+    // A read started before this change may hold the old flag.
+    this.readAhead = undefined;
     message.isFavorite = isFavorite;
     this.favoriteRevisionState.update((revision) => revision + 1);
   }
@@ -188,6 +240,7 @@ export class MessagesService {
 
   /** Removes every category list and the favourites list; categories import afresh later. */
   async clearAll(): Promise<void> {
+    this.readAhead = undefined;
     try {
       await Promise.all([
         ...CATEGORIES.map((category) => this.messagesStorage.removeCategory(category.title)),
