@@ -43,12 +43,36 @@ describe('searchPhrases', () => {
     ['acênto', [7]],
     ['xyz', []],
     ['çãoz', []],
+    // each phrase once, however often it holds the term; first and last phrases included
+    ['sem', [3, 7]],
+    ['o amor', [0]],
+    ['unico', [8]],
+    ['a', [0, 1, 2, 3, 4, 5, 6, 7]],
+    // never across the end of one phrase and the start of the next
+    ['pressacoracao', []],
+    ['pressa coracao', []],
+    ['unicoo', []],
   ])('%j finds the phrases %j, in list order', (term, indexes) => {
     expect(found(term)).toEqual(indexes);
   });
 
+  it.each([
+    ['a', 3, [0, 1, 2]],
+    ['a', 1, [0]],
+    ['coracao', 5, [4, 7]],
+    ['xyz', 2, []],
+  ])('%j with a limit of %j finds only the first ones: %j', (term, limit, indexes) => {
+    expect(searchPhrases(list, term, limit).map((message) => message.index)).toEqual(indexes);
+  });
+
   it('hands back the list records themselves', () => {
     expect(searchPhrases(list, 'paz')[0]).toBe(list[4]);
+  });
+
+  it('finds a term in a phrase of several lines, and not across its lines', () => {
+    const lines = [list[0], { ...list[1], frase: 'Primeira linha\nsegunda linha' }, list[2]];
+    expect(searchPhrases(lines, 'segunda')).toEqual([lines[1]]);
+    expect(searchPhrases(lines, 'linha segunda')).toEqual([]);
   });
 
   it('searches a list that grew since its last search', () => {

@@ -21,6 +21,35 @@ export function foldedPhrases(list: readonly Message[], upTo = list.length): str
   return texts;
 }
 
+/** Stands between two phrases in a list's joined texts; no typed term holds it. */
+const SEPARATOR = '\u0000';
+
+/** A list's folded texts as one text, with where each phrase starts in it. */
+interface JoinedTexts {
+  text: string;
+  starts: number[];
+}
+
+// One scan of one text finds every match of a term in a long list, instead of one call
+// per phrase.
+const joinedTexts = new WeakMap<readonly Message[], JoinedTexts>();
+
+function joinedPhrases(list: readonly Message[]): JoinedTexts {
+  let joined = joinedTexts.get(list);
+  if (!joined || joined.starts.length !== list.length) {
+    const texts = foldedPhrases(list);
+    const starts: number[] = [];
+    let start = 0;
+    for (const text of texts) {
+      starts.push(start);
+      start += text.length + SEPARATOR.length;
+    }
+    joined = { text: texts.join(SEPARATOR), starts };
+    joinedTexts.set(list, joined);
+  }
+  return joined;
+}
+
 /**
  * Folds a list a slice at a time between other work, so that the first search over a
  * large list finds its texts ready instead of folding them all in one long task.
@@ -30,20 +59,49 @@ export async function foldAhead(list: readonly Message[]): Promise<void> {
     foldedPhrases(list, Math.min(list.length, done + FOLD_SLICE));
     await new Promise((resolve) => setTimeout(resolve));
   }
+  joinedPhrases(list);
 }
 
 /**
  * The records of `list`, in order, whose phrase contains `term` anywhere, ignoring accents,
- * cedillas and case on both sides.
+ * cedillas and case on both sides; with `limit`, only the first ones up to that many.
  */
-export function searchPhrases(list: readonly Message[], term: string): Message[] {
+export function searchPhrases(list: readonly Message[], term: string, limit = Infinity): Message[] {
   const needle = foldText(term);
-  const texts = foldedPhrases(list);
   const found: Message[] = [];
-  for (let position = 0; position < list.length; position++) {
-    if (texts[position].includes(needle)) {
-      found.push(list[position]);
+  if (needle === '' || needle.includes(SEPARATOR)) {
+    const texts = foldedPhrases(list);
+    for (let position = 0; position < list.length && found.length < limit; position++) {
+      if (texts[position].includes(needle)) {
+        found.push(list[position]);
+      }
     }
+    return found;
+  }
+  const { text, starts } = joinedPhrases(list);
+  for (let at = text.indexOf(needle); at >= 0 && found.length < limit;) {
+    const position = phraseAt(starts, at);
+    found.push(list[position]);
+    // The next match is looked for in the next phrase: each phrase is found once.
+    if (position + 1 === starts.length) {
+      break;
+    }
+    at = text.indexOf(needle, starts[position + 1]);
   }
   return found;
+}
+
+/** The phrase whose text holds the position: the last one starting at or before it. */
+function phraseAt(starts: readonly number[], at: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle] <= at) {
+      low = middle;
+    } else {
+      high = middle - 1;
+    }
+  }
+  return low;
 }

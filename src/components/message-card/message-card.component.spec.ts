@@ -105,6 +105,24 @@ describe('MessageCard', () => {
     expect(await store.getAllFavorite()).toEqual([]);
   });
 
+  it('a card given another phrase shows it unmarked, hearts and all', async () => {
+    const [other] = await TestBed.inject(RemoteDatabaseService).getCategory(amor);
+    heart().click();
+    button('Copiar').click();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(heart().classList).toContain('message-card__action--pulse');
+    });
+    fixture.componentInstance.message.set(other);
+    await fixture.whenStable();
+    expect(element.querySelector('.message-card__text')?.textContent).toBe(other.frase);
+    expect(element.querySelectorAll('.message-card__action--pulse')).toHaveLength(0);
+    expect(heart().getAttribute('aria-pressed')).toBe('false');
+    fixture.componentInstance.message.set(message);
+    await fixture.whenStable();
+    expect(heart().getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('copies the phrase and shows the notice for 3000 ms', async () => {
     button('Copiar').click();
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));

@@ -8,7 +8,7 @@ import {
   computed,
   inject,
   input,
-  signal,
+  linkedSignal,
 } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { Message } from '../../models/message';
@@ -71,10 +71,15 @@ export class MessageCard implements OnInit, OnDestroy {
     return this.message()?.isFavorite === true;
   });
 
-  protected readonly copyClicked = signal(false);
+  // A card is kept when the list under it changes (a search): a mark belongs to the phrase
+  // that was tapped, so another phrase starts unmarked.
+  protected readonly copyClicked = linkedSignal({ source: this.message, computation: () => false });
   /** Set when this card's heart turned red, so the pulse plays once. */
-  protected readonly heartPulse = signal(false);
-  protected readonly shareClicked = signal(false);
+  protected readonly heartPulse = linkedSignal({ source: this.message, computation: () => false });
+  protected readonly shareClicked = linkedSignal({
+    source: this.message,
+    computation: () => false,
+  });
   private copyTimer?: ReturnType<typeof setTimeout>;
   private shareTimer?: ReturnType<typeof setTimeout>;
 

@@ -128,6 +128,34 @@ describe('MessageListPage', () => {
     expect(cardTexts()[62]).toBe('Pensamento sereno 65');
   });
 
+  it('draws the first page with the screen itself when the read started at the tap is in', async () => {
+    phone = fakePhone('android');
+    phone.files.serve(phraseFilePath(calma), { calma: calmaPhrases });
+    TestBed.configureTestingModule({
+      providers: [...phone.providers, ...screenTestProviders()],
+    });
+    const read = vi.spyOn(TestBed.inject(RemoteDatabaseService), 'getCategory');
+    TestBed.inject(MessagesService).openCategory(calma);
+    await read.mock.results[0].value;
+    fixture = TestBed.createComponent(MessageListPage);
+    element = fixture.nativeElement;
+    fixture.detectChanges();
+    expect(placeholders()).toBe(0);
+    expect(cardTexts()).toEqual(calmaPhrases.slice(0, 20).map((p) => p.frase));
+  });
+
+  it('starts again from the first page on a later visit', async () => {
+    await open('android');
+    await scrollToEnd();
+    expect(cardTexts()).toHaveLength(25);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(cardTexts()).toHaveLength(20);
+    });
+  });
+
   it('reports the page and owns the back button only while shown', async () => {
     await open();
     expect(phone.analytics.screens).toEqual(['message_list']);
@@ -206,6 +234,37 @@ describe('MessageListPage', () => {
       page.searchEvent(term);
       await settle();
       expect(cardTexts()).toEqual(found);
+    });
+
+    it('draws the first matches as the term arrives, before any other turn', () => {
+      page.searchEvent('Pensamento');
+      expect(cardTexts()).toEqual(
+        calmaPhrases
+          .map((p) => p.frase)
+          .filter((frase) => frase.startsWith('Pensamento'))
+          .slice(0, CARDS_PER_FRAME),
+      );
+      page.searchEvent('pressa');
+      expect(cardTexts()).toEqual(['Respire fundo: o mar não tem pressa']);
+      page.searchEvent('');
+      expect(cardTexts()).toEqual(calmaPhrases.slice(0, 20).map((p) => p.frase));
+    });
+
+    it('a search cleared before its later matches arrive shows the loaded cards only', async () => {
+      page.searchEvent('Pensamento');
+      page.searchEvent('');
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle();
+      expect(cardTexts()).toEqual(calmaPhrases.slice(0, 20).map((p) => p.frase));
+    });
+
+    it('keeps the cards it has when a search changes their phrases', () => {
+      const cards = () => [...element.querySelectorAll(':scope > ion-content > app-message-card')];
+      const before = cards();
+      page.searchEvent('Pensamento');
+      expect(cardTexts()[3]).toBe('Pensamento sereno 4');
+      cards().forEach((card, position) => expect(card).toBe(before[position]));
     });
 
     it('a term that matches nothing says so, without card or placeholder, until cleared', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -17,6 +17,7 @@ import { FeedbackMessageComponent } from '../../components/feedback-message/feed
 import { MessageCard } from '../../components/message-card/message-card.component';
 import { SearchHeader } from '../../components/search-header/search-header.component';
 import { AnalyticsNames } from '../../config/analytics-names';
+import { AppConfig } from '../../config/app-config';
 import { RouteNames } from '../../config/route-names';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { Message } from '../../models/message';
@@ -35,10 +36,10 @@ import { BackHandlerSlot } from '../../utils/back-handler-slot';
 export const NEXT_PAGE_PAUSE_MS = 500;
 /**
  * A long list (a broad search, a whole category on iOS) is drawn this many cards per
- * frame: about a screenful, so the first cards show in the very next frame and each later
- * frame stays short on a slow phone while the rest follow.
+ * frame: the first page, so that it shows in the very next frame, while the rest follow
+ * in later frames that each stay short on a slow phone.
  */
-export const CARDS_PER_FRAME = 10;
+export const CARDS_PER_FRAME = AppConfig.FIRST_PAGE_SIZE;
 
 const { ROUTES } = RouteNames;
 
@@ -70,12 +71,17 @@ export class MessageListPage {
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
   private readonly platform = inject(PlatformAdapter);
   private readonly ads = inject(AdsService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly backHandler = new BackHandlerSlot(inject(BackButtonAdapter), () =>
     this.backButtonEvent(),
   );
   private pageTimer?: ReturnType<typeof setTimeout>;
+  /** Set once the first visit's load has started, in the constructor. */
+  private visited = false;
   private pendingScroll?: InfiniteScrollCustomEvent;
   private drawFrame?: number;
+  /** The matches after the first screenful of a search, looked for in the next frame. */
+  private searchRest?: () => Message[];
 
   readonly categorySelected?: CategoryDescriptor = this.messagesService.category();
   /** The cards shown: the loaded pages, or a search result. */
@@ -109,10 +115,16 @@ export class MessageListPage {
       this.cancelNextPage();
       cancelAnimationFrame(this.drawFrame ?? 0);
     });
+    // The first page is read while the screen is being built and slides in, not after.
+    void this.mainLoadingPage();
   }
 
   ionViewWillEnter(): void {
-    void this.mainLoadingPage();
+    // A later visit (back from a screen over the list) starts from the first page again.
+    if (this.visited) {
+      void this.mainLoadingPage();
+    }
+    this.visited = true;
     this.analytics.setCurrentPage(AnalyticsNames.PAGE.MESSAGE_LIST_PAGE);
     this.backHandler.attach();
   }
@@ -125,7 +137,10 @@ export class MessageListPage {
   async mainLoadingPage(): Promise<void> {
     this.cancelNextPage();
     try {
-      const firstPage = await this.messagesService.getRemoteCategoryMessagesQuantity();
+      // Already read (the tap on its tile started it): drawn with the screen's first frame.
+      const firstPage =
+        this.messagesService.firstPageIfArrived() ??
+        (await this.messagesService.getRemoteCategoryMessagesQuantity());
       this.show(firstPage);
       this.allMessage.set([...firstPage]);
       this.searching.set(false);
@@ -164,11 +179,16 @@ export class MessageListPage {
       // Until this screen's first page has arrived, the service may still hold another category.
       const category =
         this.allMessage().length > 0 ? this.messagesService.getlocalMessageList() : [];
-      this.show(searchPhrases(category, term));
+      // The first screenful of matches now; the rest of a long category is looked for next.
+      const first = searchPhrases(category, term, CARDS_PER_FRAME);
+      const more = first.length === CARDS_PER_FRAME;
+      this.show(first, false, more ? () => searchPhrases(category, term) : undefined);
     } else {
       this.searching.set(false);
       this.show([...this.allMessage()]);
     }
+    // The cards take their new phrases now, so the result shows in the very next frame.
+    this.changeDetector.detectChanges();
   }
 
   /** Back to the screen the list was opened from; to the home tab when there is none. */
@@ -199,9 +219,11 @@ export class MessageListPage {
 
   /**
    * Shows a list: its first cards in this frame, the rest over the next frames. An
-   * appended page keeps the cards already drawn.
+   * appended page keeps the cards already drawn. `rest`, when given, hands over the whole
+   * list that `list` begins, in the next frame.
    */
-  private show(list: Message[], appended = false): void {
+  private show(list: Message[], appended = false, rest?: () => Message[]): void {
+    this.searchRest = rest;
     this.messages.set(list);
     this.drawnCount.set(
       Math.min(list.length, appended ? this.drawnCount() + CARDS_PER_FRAME : CARDS_PER_FRAME),
@@ -210,11 +232,17 @@ export class MessageListPage {
   }
 
   private drawRest(): void {
-    if (this.drawFrame !== undefined || this.drawnCount() >= this.messages().length) {
+    const allDrawn = !this.searchRest && this.drawnCount() >= this.messages().length;
+    if (this.drawFrame !== undefined || allDrawn) {
       return;
     }
     this.drawFrame = requestAnimationFrame(() => {
       this.drawFrame = undefined;
+      if (this.searchRest) {
+        // The first screenful stays the start of the whole result, so its cards stay.
+        this.messages.set(this.searchRest());
+        this.searchRest = undefined;
+      }
       this.drawnCount.update((drawn) => Math.min(this.messages().length, drawn + CARDS_PER_FRAME));
       this.drawRest();
     });
