@@ -4,10 +4,18 @@
 // by default) interleaved with its reference: the blank Ionic tabs app of bench/reference-app,
 // or the raw browser work the figure stands on. Prints the table and appends it to
 // bench/RESULTS.md. BENCH_CATALOGUE=real|synthetic|real,synthetic picks the catalogue(s).
-import { devices } from '@playwright/test';
+import { chromium as playwrightChromium, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import {
+  appendFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { loadCategories, loadTs } from '../tools/lib/load-ts.mjs';
 import {
@@ -254,6 +262,47 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/**
+ * Chromium's own installability check (CDP Page.getInstallabilityErrors), with the manifest's
+ * parse errors. It runs in a profile of its own: Chromium never offers to install from a
+ * private window, which every other context of the suite is.
+ */
+async function installability(base) {
+  const profile = mkdtempSync(join(tmpdir(), 'quillora-bench-install-'));
+  const context = await playwrightChromium.launchPersistentContext(profile, {
+    ...PHONE,
+    executablePath: chromiumPath(),
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(base);
+    await page.waitForFunction(
+      () => document.querySelectorAll('app-home app-category-tile').length === 21,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const cdp = await context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    return [
+      ...manifest.errors.map((error) => `manifest: ${error.message}`),
+      ...installabilityErrors.map(
+        (error) =>
+          error.errorId +
+          (error.errorArguments.length
+            ? ` (${error.errorArguments.map((a) => `${a.name}=${a.value}`).join(', ')})`
+            : ''),
+      ),
+    ];
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 /** The catalogue's facts the runs need: largest category, search terms and their first results. */
 function describeCatalogue(dist, categories, foldText) {
   const catalogue = catalogueOf(dist);
@@ -299,7 +348,7 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
 const met = (ok) => (ok ? 'yes' : '**no**');
 
-function table(setup, app, reference, raw, heap, light) {
+function table(setup, app, reference, raw, heap, light, installErrors) {
   const m = (list, key) =>
     median(list.map((figures) => (typeof key === 'function' ? key(figures) : figures[key])));
   const cold = m(app, 'cold');
@@ -404,6 +453,14 @@ function table(setup, app, reference, raw, heap, light) {
       ratio(bytes, refBytes),
       '≤ 1.0×',
       met(bytes <= refBytes),
+    ],
+    [
+      'installable (Chromium’s own check of the manifest and its icons)',
+      installErrors.length === 0 ? 'yes' : `no: ${installErrors.join('; ')}`,
+      '—',
+      '—',
+      'yes',
+      met(installErrors.length === 0),
     ],
   ];
   if (light) {
@@ -510,6 +567,8 @@ try {
           Array.from({ length: RUNS }, () => referenceHeap(browser, referenceBase)),
         ),
       };
+      const installErrors = await installability(appBase);
+      console.log(`installable: ${installErrors.length === 0 ? 'yes' : installErrors.join('; ')}`);
       let light;
       if (LIGHTHOUSE_RUNS > 0) {
         light = { app: [], reference: [] };
@@ -521,7 +580,7 @@ try {
           );
         }
       }
-      const printed = table(setup, app, reference, raw, heap, light);
+      const printed = table(setup, app, reference, raw, heap, light, installErrors);
       console.log(`\n${printed}`);
       const heading =
         `\n## ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC: ${catalogue} catalogue, ${process.env.BENCH_LABEL ?? `commit ${commit}`}\n\n` +
