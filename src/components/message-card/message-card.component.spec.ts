@@ -123,6 +123,17 @@ describe('MessageCard', () => {
     expect(heart().getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('draws the pressed heart in the frame of the tap, without waiting for the store', async () => {
+    heart().click();
+    fixture.detectChanges();
+    expect(heart().getAttribute('aria-pressed')).toBe('true');
+    heart().click();
+    fixture.detectChanges();
+    expect(heart().getAttribute('aria-pressed')).toBe('false');
+    const store = TestBed.inject(MessagesStorageService);
+    expect(await store.getAllFavorite()).toEqual([]);
+  });
+
   it('copies the phrase and shows the notice for 3000 ms', async () => {
     button('Copiar').click();
     await vi.waitFor(() => expect(toasts()).toHaveLength(1));

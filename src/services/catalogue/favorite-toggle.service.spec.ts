@@ -6,6 +6,7 @@ import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { FavoriteToggleService } from './favorite-toggle.service';
 import { MessagesStorageService } from './messages-storage.service';
 import { RemoteDatabaseService } from './remote-database.service';
+import { StorageService } from './storage.service';
 
 const amor = CATEGORIES.find((c) => c.messageSource === 'amor')!;
 const calma = CATEGORIES.find((c) => c.messageSource === 'calma')!;
@@ -41,6 +42,20 @@ describe('FavoriteToggleService', () => {
     expect(await favoriteIds()).toEqual([message.id]);
     const stored = await store.getCategory(amor.title);
     expect(stored!.filter((entry) => entry.isFavorite).map((entry) => entry.index)).toEqual([2]);
+  });
+
+  it('once the list has been read, changes the heart within the tap, before anything is stored', async () => {
+    const message = amorList[3];
+    const stored = TestBed.inject(StorageService);
+    const setFavorites = vi.spyOn(stored, 'setFavorites');
+    const tapped = toggle.toggleFavorite(message);
+    expect(message.isFavorite).toBe(true);
+    expect(setFavorites).not.toHaveBeenCalled();
+    expect(await tapped).toBe(true);
+    void toggle.toggleFavorite(message);
+    expect(message.isFavorite).toBe(false);
+    await settled();
+    expect(await favoriteIds()).toEqual([]);
   });
 
   it('a second tap removes the favourite again', async () => {

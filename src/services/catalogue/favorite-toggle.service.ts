@@ -1,31 +1,39 @@
 import { Injectable, inject } from '@angular/core';
 import { Message } from '../../models/message';
+import { StoredMessages } from '../../utils/stored-messages';
+import { FavoriteListService } from './favorite-list.service';
 import { MessagesService } from './messages.service';
 import { MessagesStorageService } from './messages-storage.service';
 import { StoreFaultsService } from '../notices/store-faults.service';
 
 /**
- * The heart of a message card: adds or removes a favourite as the stored favourites list
- * says. Taps on any card are decided one after another, each after the favourites list
- * holds the change of the one before, so quick taps never decide on a stale list.
+ * The heart of a message card: adds or removes a favourite as the favourites list says.
+ * Taps on any card are decided one after another, each on the list the one before left.
+ * Once the list is held in memory a tap is decided at once, in the frame of the tap; the
+ * store is written afterwards.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteToggleService {
   private readonly messages = inject(MessagesService);
   private readonly messagesStorage = inject(MessagesStorageService);
+  private readonly favoriteList = inject(FavoriteListService);
   private readonly storeFaults = inject(StoreFaultsService);
   private lastToggle: Promise<unknown> = Promise.resolve();
+  /** Taps still waiting for the list to be read or rebuilt. */
+  private waiting = 0;
 
   /**
    * Completes as soon as the message's flag has changed, with its new state (true: now a
    * favourite); the store is written afterwards.
    */
   toggleFavorite(message: Message): Promise<boolean> {
-    const decided = this.lastToggle.then(() => this.decide(message));
-    // The next tap waits until the favourites list holds this change (same key, same queue).
-    this.lastToggle = decided
-      .then(() => this.messagesStorage.updateFavorites(() => null))
-      .catch(() => undefined);
+    const held = this.favoriteList.peek();
+    if (this.waiting === 0 && held !== undefined && (held === null || held.isList)) {
+      return Promise.resolve(this.decideOn(message, held?.messages ?? null));
+    }
+    this.waiting++;
+    const decided = this.lastToggle.then(() => this.decide(message)).finally(() => this.waiting--);
+    this.lastToggle = decided.catch(() => undefined);
     return decided;
   }
 
@@ -49,15 +57,19 @@ export class FavoriteToggleService {
   }
 
   private async decide(message: Message): Promise<boolean> {
-    let stored: Awaited<ReturnType<MessagesStorageService['getAllFavoriteEntries']>>;
+    let stored: StoredMessages | null;
     try {
-      stored = await this.messagesStorage.getAllFavoriteEntries();
+      stored = await this.favoriteList.read();
     } catch (error) {
       // No store to decide on nor to keep the change in: the heart stays, said out loud.
       this.storeFaults.writeFailed();
       throw error;
     }
     const favorites = stored?.isList ? stored.messages : await this.rebuiltList(stored !== null);
+    return this.decideOn(message, favorites);
+  }
+
+  private decideOn(message: Message, favorites: readonly Message[] | null): boolean {
     if (!favorites) {
       // First heart on a new install: the empty list is written before the addition lands.
       this.messagesStorage.setFavorites([]).catch(() => undefined);

@@ -202,6 +202,34 @@ describe('MessagesService', () => {
       },
     );
 
+    it('writes the category a little after a burst of hearts, once, with every flag', async () => {
+      boot('android', { amor: 40 });
+      messages.setCategory(amor);
+      const list = await messages.getRemoteCategoryMessagesQuantity();
+      await settledCategory(amor.title);
+      const storage = TestBed.inject(StorageService);
+      const setCategory = vi.spyOn(storage, 'setCategory');
+      const getCategory = vi.spyOn(storage, 'getCategory');
+      for (const position of [4, 9, 4, 2, 7]) {
+        if (list[position].isFavorite) {
+          messages.removeFavorite(list[position]);
+        } else {
+          messages.addFavorite(list[position]);
+        }
+      }
+      await settled();
+      expect((await store.getAllFavorite())!.map((m) => m.index)).toEqual([9, 2, 7]);
+      // The favourites list is stored; the category's long list is not touched yet.
+      expect(getCategory).not.toHaveBeenCalled();
+      const raw = (await phone.store.get(amor.title)) as Message[];
+      expect(raw.filter((m) => m.isFavorite)).toEqual([]);
+      await vi.waitFor(() => expect(setCategory).toHaveBeenCalled(), { timeout: 5000 });
+      await settledCategory(amor.title);
+      expect(setCategory).toHaveBeenCalledTimes(1);
+      const written = (await phone.store.get(amor.title)) as Message[];
+      expect(written.filter((m) => m.isFavorite).map((m) => m.index)).toEqual([2, 7, 9]);
+    });
+
     it('adding then removing leaves every flag false and the id out of the list', async () => {
       boot();
       messages.setCategory(amor);

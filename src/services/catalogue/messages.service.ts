@@ -136,9 +136,9 @@ export class MessagesService {
   }
 
   /**
-   * The favourites list decides and is short, so it is written first; the category's list
-   * (thousands of records to read and write back) follows once the list holds the change,
-   * and a category left behind is healed by its next read.
+   * The favourites list decides and is short: it changes at once in memory and is written
+   * first; the category's own list (thousands of records to read and write back) gets its
+   * flag a little later, and a category left behind is healed by its next read.
    */
   addFavorite(message: Message): void {
     this.setFlag(message, true);
@@ -146,22 +146,10 @@ export class MessagesService {
       category: phraseEventParam(message.category, message.index),
     });
     const record = { ...message };
-    const listed = this.messagesStorage.updateFavorites((favorites) => [
-      ...(favorites ?? []),
-      record,
-    ]);
-    this.settle(message, [
-      listed,
-      this.messagesStorage.updateCategory(
-        message.category,
-        async (stored) => {
-          // Not stored yet: import the category first, so the flag lands in its full list.
-          const list = stored ?? (await this.importCategory(message.category));
-          return list ? setFlag(list, message.id, true) : null;
-        },
-        listed,
-      ),
-    ]);
+    this.settle(
+      message,
+      this.messagesStorage.updateFavorites((favorites) => [...(favorites ?? []), record]),
+    );
   }
 
   removeFavorite(message: Message): void {
@@ -169,21 +157,16 @@ export class MessagesService {
       category: phraseEventParam(message.category, message.index),
     });
     this.setFlag(message, false);
-    const listed = this.messagesStorage.updateFavorites((favorites) => {
-      if (!favorites) {
-        return null;
-      }
-      const last = favorites.map((favorite) => favorite.id).lastIndexOf(message.id);
-      return last < 0 ? favorites : favorites.filter((_, position) => position !== last);
-    });
-    this.settle(message, [
-      listed,
-      this.messagesStorage.updateCategory(
-        message.category,
-        (stored) => (stored ? setFlag(stored, message.id, false) : null),
-        listed,
-      ),
-    ]);
+    this.settle(
+      message,
+      this.messagesStorage.updateFavorites((favorites) => {
+        if (!favorites) {
+          return null;
+        }
+        const last = favorites.map((favorite) => favorite.id).lastIndexOf(message.id);
+        return last < 0 ? favorites : favorites.filter((_, position) => position !== last);
+      }),
+    );
   }
 
   private setFlag(message: Message, isFavorite: boolean): void {
@@ -191,18 +174,19 @@ export class MessagesService {
     this.readAhead = undefined;
     message.isFavorite = isFavorite;
     this.favoriteRevisionState.update((revision) => revision + 1);
+    // Not stored yet: the category is imported first, so that the flag lands in its full list.
+    this.messagesStorage.writeFlagsLater(message.category, () =>
+      this.importCategory(message.category),
+    );
   }
 
   /**
    * When a write of a favourite change fails, says so and shows what the store really
    * holds: the favourites list decides (unreadable: the change is undone).
    */
-  private settle(message: Message, writes: Promise<void>[]): void {
+  private settle(message: Message, written: Promise<void>): void {
     const wanted = message.isFavorite;
-    void Promise.allSettled(writes).then(async (results) => {
-      if (results.every((result) => result.status === 'fulfilled')) {
-        return;
-      }
+    written.catch(async () => {
       this.storeFaults.writeFailed();
       const ids = await this.messagesStorage.favoriteIds();
       // A later tap on the same heart decides on its own.
@@ -257,12 +241,3 @@ export class MessagesService {
     return category ? this.remoteDatabase.readCategoryFile(category) : null;
   }
 }
-
-const setFlag = (list: Message[], id: string, isFavorite: boolean): Message[] => {
-  for (const entry of list) {
-    if (entry.id === id) {
-      entry.isFavorite = isFavorite;
-    }
-  }
-  return list;
-};
