@@ -15,4 +15,5 @@ export const STORAGE_KEYS = {
   RANDOM_MESSAGE: 'randomMessage',
   IMAGE_STYLE: 'estiloImagem',
   CREATOR_HINT_SHOWN: 'dicaCriadorMostrada',
+  REPEATED_PHRASES: 'repeatedPhrases',
 } as const;

@@ -4,6 +4,7 @@ import { KeyedQueue } from '../../utils/keyed-queue';
 import { reconcileFavoriteFlags } from '../../utils/reconcile-favorite-flags';
 import { StoredMessages } from '../../utils/stored-messages';
 import { FavoriteListService } from './favorite-list.service';
+import { PhraseRepeatsService } from './phrase-repeats.service';
 import { StorageService } from './storage.service';
 
 type ListChange = (current: Message[] | null) => Message[] | null | Promise<Message[] | null>;
@@ -30,6 +31,7 @@ export const FLAG_WRITE_DELAY_MS = 1000;
 export class MessagesStorageService {
   private readonly storage = inject(StorageService);
   private readonly favorites = inject(FavoriteListService);
+  private readonly repeats = inject(PhraseRepeatsService);
   private readonly queue = new KeyedQueue();
   private static readonly categoryQueue = (title: string) => `category:${title}`;
   /** Categories whose flags are to be written, with how to get the list when none is stored. */
@@ -89,6 +91,9 @@ export class MessagesStorageService {
     favoriteIds: Promise<ReadonlySet<string> | null> = this.favoriteIds(),
   ): Promise<StoredMessages | null> {
     const [stored, ids] = await Promise.all([this.storage.readCategory(title), favoriteIds]);
+    if (stored?.isList && stored.dropped === 0 && !this.repeats.knows(title)) {
+      this.repeats.note(title, stored.messages);
+    }
     if (stored?.isList && ids && reconcileFavoriteFlags(stored.messages, ids)) {
       this.healCategory(title);
     }
@@ -97,13 +102,19 @@ export class MessagesStorageService {
 
   setCategory(title: string, messages: Message[]): Promise<void> {
     return this.queue.run(MessagesStorageService.categoryQueue(title), () =>
-      this.storage.setCategory(title, messages),
+      this.storeCategory(title, messages),
     );
+  }
+
+  private async storeCategory(title: string, messages: Message[]): Promise<void> {
+    await this.storage.setCategory(title, messages);
+    this.repeats.note(title, messages);
   }
 
   removeCategory(title: string): Promise<void> {
     // The list is going: its flags need no writing.
     this.pendingFlags.delete(title);
+    this.repeats.forget(title);
     return this.queue.run(MessagesStorageService.categoryQueue(title), () =>
       this.storage.removeCategory(title),
     );
@@ -165,7 +176,8 @@ export class MessagesStorageService {
         ]);
         const list = ids && (stored ?? (await importList()));
         if (list && ids && reconcileFavoriteFlags(list, ids)) {
-          await this.storage.setCategory(title, list);
+          // An imported list is new to the store; a stored one keeps its texts.
+          await (stored ? this.storage.setCategory(title, list) : this.storeCategory(title, list));
         }
       })
       .catch(() => undefined);
@@ -178,7 +190,7 @@ export class MessagesStorageService {
     return this.queue.run(MessagesStorageService.categoryQueue(title), async () => {
       const next = await change(await this.storage.getCategory(title));
       if (next) {
-        await this.storage.setCategory(title, next);
+        await this.storeCategory(title, next);
       }
     });
   }

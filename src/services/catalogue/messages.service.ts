@@ -11,6 +11,8 @@ import { MessagesStorageService } from './messages-storage.service';
 import { PlatformAdapter } from '../platform/platform.adapter';
 import { RemoteDatabaseService } from './remote-database.service';
 import { StoreFaultsService } from '../notices/store-faults.service';
+import { PhraseRepeatsService } from './phrase-repeats.service';
+import { favoriteRecords } from '../../utils/favorite-records';
 
 /** What the list screen's endless scroll hands over: it must be told when loading is over. */
 export interface ScrollLoadEvent {
@@ -25,6 +27,7 @@ export class MessagesService {
   private readonly analytics = inject(AnalyticsService);
   private readonly platform = inject(PlatformAdapter);
   private readonly storeFaults = inject(StoreFaultsService);
+  private readonly repeats = inject(PhraseRepeatsService);
 
   private readonly categoryState = signal<CategoryDescriptor | undefined>(undefined);
   /** The category whose phrases are being shown; chosen by the screens. */
@@ -196,25 +199,44 @@ export class MessagesService {
     });
   }
 
-  /** One group per category holding a favourite, in the built-in list's order. */
+  /**
+   * One group per category holding a favourite, in the built-in list's order, built from
+   * the favourites list alone: a category's long list is read only when its repeated texts
+   * are not known yet (lists stored by an older version), or when the favourites list is no
+   * list at all and the categories' flags are all there is.
+   */
   async getAllFavorites(): Promise<FavoriteGroup[]> {
+    const stored = await this.messagesStorage.getAllFavoriteEntries();
+    if (stored && !stored.isList) {
+      return this.favoritesFromCategories();
+    }
+    const entries = stored?.messages ?? [];
+    if (entries.length === 0) {
+      return [];
+    }
+    const repeats = await this.repeats.all();
+    const favoriteIds = this.messagesStorage.favoriteIds();
+    const lists = await Promise.all(
+      CATEGORIES.map(async ({ title }) => {
+        const listed = entries.filter((entry) => entry.category === title);
+        const known = repeats.get(title);
+        if (listed.length === 0 || known) {
+          return favoriteRecords(title, listed, known ?? {});
+        }
+        const list = await this.messagesStorage.getCategory(title, favoriteIds);
+        return (list ?? []).filter((message) => message.isFavorite);
+      }),
+    );
+    return toGroups(lists);
+  }
+
+  /** The groups as the categories' flags have them. */
+  private async favoritesFromCategories(): Promise<FavoriteGroup[]> {
     const favoriteIds = this.messagesStorage.favoriteIds();
     const lists = await Promise.all(
       CATEGORIES.map((category) => this.messagesStorage.getCategory(category.title, favoriteIds)),
     );
-    const groups: FavoriteGroup[] = [];
-    lists.forEach((list, position) => {
-      const favorites = (list ?? []).filter((message) => message.isFavorite);
-      if (favorites.length > 0) {
-        groups.push({
-          expanded: false,
-          category: CATEGORIES[position].title,
-          favorites,
-          size: favorites.length,
-        });
-      }
-    });
-    return groups;
+    return toGroups(lists.map((list) => (list ?? []).filter((message) => message.isFavorite)));
   }
 
   async getFavoriteByCategory(title: string): Promise<Message[]> {
@@ -241,3 +263,18 @@ export class MessagesService {
     return category ? this.remoteDatabase.readCategoryFile(category) : null;
   }
 }
+
+/** One group for each category with favourites, in the built-in list's order. */
+const toGroups = (lists: readonly Message[][]): FavoriteGroup[] =>
+  lists.flatMap((favorites, position) =>
+    favorites.length > 0
+      ? [
+          {
+            expanded: false,
+            category: CATEGORIES[position].title,
+            favorites,
+            size: favorites.length,
+          },
+        ]
+      : [],
+  );

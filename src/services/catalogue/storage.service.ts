@@ -5,6 +5,7 @@ import { STORAGE_KEYS } from '../../config/storage-keys';
 import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
 import { StoreFaultsService } from '../notices/store-faults.service';
 import { StoredMessages, readStoredMessages } from '../../utils/stored-messages';
+import { CategoryRepeats, readRepeatedPhrases } from '../../utils/phrase-repeats';
 
 /** The only owner of the store's key names: one pair of operations per key. */
 @Injectable({ providedIn: 'root' })
@@ -95,6 +96,15 @@ export class StorageService {
 
   removeCategory(title: string): Promise<void> {
     return this.store.remove(title);
+  }
+
+  /** Which texts each category holds more than once; unreadable parts count as unknown. */
+  async getRepeatedPhrases(): Promise<Map<string, CategoryRepeats>> {
+    return readRepeatedPhrases(await this.store.get(STORAGE_KEYS.REPEATED_PHRASES));
+  }
+
+  setRepeatedPhrases(repeats: ReadonlyMap<string, CategoryRepeats>): Promise<void> {
+    return this.store.set(STORAGE_KEYS.REPEATED_PHRASES, Object.fromEntries(repeats));
   }
 
   async getAlredyLoadOnStorage(): Promise<boolean> {

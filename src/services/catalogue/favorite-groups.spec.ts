@@ -1,0 +1,104 @@
+import { TestBed } from '@angular/core/testing';
+import { CATEGORIES, phraseFilePath } from '../../config/categories';
+import { Message } from '../../models/message';
+import { FakePhone, fakePhone } from '../../testing/fake-platform';
+import { serveCatalogue } from '../../testing/phrase-fixtures';
+import { MessagesService } from './messages.service';
+import { PhraseRepeatsService } from './phrase-repeats.service';
+import { RemoteDatabaseService } from './remote-database.service';
+import { StorageService } from './storage.service';
+
+const byName = (source: string) => CATEGORIES.find((c) => c.messageSource === source)!;
+const amor = byName('amor');
+const medo = byName('medo');
+
+describe('favourites screen groups from the favourites list', () => {
+  let phone: FakePhone;
+
+  /** A launch of the app on the phone's store, as after a reload. */
+  const launch = () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: phone.providers });
+  };
+  const shown = async () =>
+    (await TestBed.inject(MessagesService).getAllFavorites()).map((group) => [
+      group.category,
+      group.size,
+      group.favorites.map((favorite) => `${favorite.index}:${favorite.frase}`),
+    ]);
+
+  /** The two categories as an older version of the app left them: lists, flags, the list. */
+  const storedByOlderVersion = async () => {
+    const files = TestBed.inject(RemoteDatabaseService);
+    const amorList = await files.readCategoryFile(amor);
+    const medoList = await files.readCategoryFile(medo);
+    const flag = (list: Message[], ...indexes: number[]) =>
+      list.map((m) => ({ ...m, isFavorite: indexes.includes(m.index) }));
+    await phone.store.set(amor.title, flag(amorList, 0, 2));
+    await phone.store.set(medo.title, flag(medoList, 1));
+    await phone.store.set('favoriteList', [
+      { ...medoList[1], isFavorite: true },
+      { ...amorList[2], isFavorite: true },
+    ]);
+  };
+  const expected = [
+    ['Amor', 2, ['0:Te amo.', '2:Te amo.']],
+    ['Medo', 1, ['1:medo frase número 1']],
+  ];
+
+  beforeEach(() => {
+    phone = fakePhone('android');
+    serveCatalogue(phone.files, { medo: 4 });
+    phone.files.serve(phraseFilePath(amor), {
+      amor: [{ frase: 'Te amo.' }, { frase: 'Fica.' }, { frase: 'Te amo.' }],
+    });
+    launch();
+  });
+
+  it('shows lists stored by an older version as before, and then needs no category read', async () => {
+    await storedByOlderVersion();
+    expect(await shown()).toEqual(expected);
+    await TestBed.inject(PhraseRepeatsService).settled();
+    expect(await phone.store.get('repeatedPhrases')).toEqual({
+      Amor: { [((await phone.store.get('favoriteList')) as Message[])[1].id]: [0, 2] },
+      Medo: {},
+    });
+
+    launch();
+    const readCategory = vi.spyOn(TestBed.inject(StorageService), 'readCategory');
+    expect(await shown()).toEqual(expected);
+    expect(readCategory).not.toHaveBeenCalled();
+  });
+
+  it('after a first-run import, shows a repeated text twice from the favourites list alone', async () => {
+    await TestBed.inject(RemoteDatabaseService).loadFrasesOnLocalStorage();
+    await TestBed.inject(RemoteDatabaseService).whenImported();
+    const list = await TestBed.inject(RemoteDatabaseService).getCategory(amor);
+    TestBed.inject(MessagesService).addFavorite(list[2]);
+    await TestBed.inject(PhraseRepeatsService).settled();
+
+    launch();
+    const readCategory = vi.spyOn(TestBed.inject(StorageService), 'readCategory');
+    expect(await shown()).toEqual([['Amor', 2, ['0:Te amo.', '2:Te amo.']]]);
+    expect(readCategory).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['unreadable', 'garbage'],
+    ['naming a text at one position only', { Amor: { x: [2] }, Medo: {} }],
+  ])('treats repeats stored %s as unknown, and reads the categories', async (_, value) => {
+    await storedByOlderVersion();
+    await phone.store.set('repeatedPhrases', value);
+    launch();
+    expect(await shown()).toEqual(expected);
+  });
+
+  it('forgets a removed category, which is then read again', async () => {
+    await storedByOlderVersion();
+    expect(await shown()).toEqual(expected);
+    await TestBed.inject(MessagesService).clearAll();
+    await TestBed.inject(PhraseRepeatsService).settled();
+    expect(await phone.store.get('repeatedPhrases')).toEqual({});
+    expect(await shown()).toEqual([]);
+  });
+});
