@@ -1,6 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { launch, tab } from './support/app';
-import { cardText, listCards, openCategory, storedFavoriteTexts } from './support/reading';
+import { CATEGORY_TITLES } from './support/catalogue';
+import {
+  cardText,
+  listCards,
+  openCategory,
+  storedCategory,
+  storedFavoriteTexts,
+} from './support/reading';
+import { readStore, waitForImport, writeStore } from './support/store';
 
 test('favourites of two categories, grouped in category order, dimmed, gone, cleared', async ({
   page,
@@ -87,4 +95,41 @@ test('"Cancelar" and a tap outside the clear-all dialog keep the favourites', as
 
   await expect(screen.locator('.favorites__title')).toHaveText(['Amor']);
   expect(await storedFavoriteTexts(page)).toHaveLength(1);
+});
+
+test('a text a category holds twice shows at both of its positions, before and after the repeats are noted', async ({
+  page,
+}) => {
+  await launch(page);
+  await waitForImport(page, CATEGORY_TITLES);
+  await expect.poll(() => readStore(page, 'repeatedPhrases')).not.toBeNull();
+  // As an older version left them: the first text also at the end, flagged at both
+  // positions, listed once, and nothing noted about repeats.
+  const amor = await storedCategory(page, 'Amor');
+  const [first] = amor;
+  const list = [...amor, { ...first, index: amor.length }].map((phrase) => ({
+    ...phrase,
+    isFavorite: phrase.id === first.id,
+  }));
+  await writeStore(page, 'Amor', list);
+  await writeStore(page, 'favoriteList', [{ ...first, isFavorite: true }]);
+  await writeStore(page, 'repeatedPhrases', null);
+
+  const screen = page.locator('app-favorites');
+  const showsBoth = async () => {
+    await page.goto('/tabs-home/favorites');
+    await expect(screen.locator('.favorites__title')).toHaveText(['Amor']);
+    await expect(screen.locator('.favorites__count')).toHaveText(['2']);
+    await screen.locator('.favorites__group-header').click();
+    await expect(cardText(screen.locator('app-message-card'))).toHaveText([
+      first.frase,
+      first.frase,
+    ]);
+  };
+  await showsBoth();
+  await expect
+    .poll(async () => ((await readStore(page, 'repeatedPhrases')) as Record<string, unknown>)?.Amor)
+    .toEqual({ [first.id]: [0, amor.length] });
+  // Now from the favourites list and the noted repeats alone.
+  await showsBoth();
 });
