@@ -8,7 +8,6 @@ import {
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { from } from 'rxjs';
@@ -16,16 +15,19 @@ import { LaunchSettledService } from '../services/shell/launch-settled.service';
 import { AfterLaunchPreloading } from './after-launch-preloading';
 import { routes } from './app.routes';
 import { IONIC_SETTINGS } from './ionic-settings';
+import { provideIonic } from './provide-ionic';
+import { provideOverlayPreload } from './overlay-preload.providers';
 import { provideRateApp } from './rate-app.providers';
 import { provideRememberedLanguage } from './remembered-language.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular(IONIC_SETTINGS),
+    provideIonic(IONIC_SETTINGS),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // Lazy screens load in the background after launch, so their first opening does not wait.
     provideRouter(routes, withPreloading(AfterLaunchPreloading)),
+    provideOverlayPreload(),
     provideHttpClient(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

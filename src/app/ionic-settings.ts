@@ -1,6 +1,6 @@
-import { provideIonicAngular } from '@ionic/angular/provide';
+import type { provideIonicAngular } from '@ionic/angular/provide';
 
-type IonicSettings = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
+export type IonicSettings = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
 
 /** How the app sets Ionic up; the unit tests use the same settings, without animations. */
 export const IONIC_SETTINGS: IonicSettings = {

@@ -447,7 +447,8 @@ describe('ImageCreatorPage', () => {
     const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
     expect(phone.backButton.handlers.map((entry) => entry.priority)).toEqual([999999]);
     phone.backButton.press();
-    expect(dismiss).toHaveBeenCalled();
+    // Ionic's modals load with the first overlay; this one was opened without the app's.
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
     fixture.destroy();
     expect(phone.backButton.handlers).toEqual([]);
   });

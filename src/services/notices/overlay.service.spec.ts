@@ -6,6 +6,10 @@ import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { MessagesService } from '../catalogue/messages.service';
 import { OverlayService } from './overlay.service';
 import { screenTestProviders } from '../../testing/screen-test-providers';
+import { provideRouter } from '@angular/router';
+import { IONIC_SETTINGS } from '../../app/ionic-settings';
+import { provideIonic } from '../../app/provide-ionic';
+import { provideTestTranslations } from '../../testing/test-translations';
 
 describe('OverlayService', () => {
   let overlay: OverlayService;
@@ -63,5 +67,45 @@ describe('OverlayService', () => {
 
   it('closing with nothing open does nothing', async () => {
     await expect(overlay.dismissTop()).resolves.toBeUndefined();
+  });
+});
+
+describe("OverlayService with the app's own Ionic setup (no modal controller provided)", () => {
+  beforeEach(() => {
+    const phone = fakePhone('android');
+    serveCatalogue(phone.files);
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        provideIonic({ ...IONIC_SETTINGS, animated: false }),
+        provideRouter([]),
+        ...provideTestTranslations(),
+      ],
+    });
+  });
+
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
+
+  it('loads the modals on first use, opens a screen and closes it; the next opening reuses them', async () => {
+    const overlay = TestBed.inject(OverlayService);
+    TestBed.inject(MessagesService).setCategory(CATEGORIES[2]);
+    await overlay.open(RandomMessagePage, { isMenu: false });
+    const modal = document.querySelector('ion-modal')!;
+    await vi.waitFor(() =>
+      expect(modal.querySelector('app-random-message ion-title')?.textContent?.trim()).toBe(
+        'Calma',
+      ),
+    );
+    await overlay.dismissTop();
+    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+
+    const closed = overlay.openUntilClosed(RandomMessagePage, { isMenu: false });
+    await vi.waitFor(() =>
+      expect(
+        document.querySelector('ion-modal:not(.overlay-hidden) app-random-message'),
+      ).not.toBeNull(),
+    );
+    await overlay.dismissTop();
+    await expect(closed).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,11 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Type,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 export interface OverlayOptions {
@@ -13,7 +19,8 @@ export interface OverlayOptions {
 /** Screens shown as modal overlays over the current one. */
 @Injectable({ providedIn: 'root' })
 export class OverlayService {
-  private readonly modalController = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  private controller?: Promise<ModalController>;
   private opening = false;
   private readonly translate = inject(TranslateService);
 
@@ -36,7 +43,8 @@ export class OverlayService {
     }
     this.opening = true;
     try {
-      const modal = await this.modalController.create({
+      const modals = await this.modals();
+      const modal = await modals.create({
         component,
         componentProps: inputs,
         backdropDismiss: options.backdropDismiss ?? true,
@@ -56,13 +64,38 @@ export class OverlayService {
     component: Type<unknown>,
     inputs: Record<string, unknown> = {},
   ): Promise<void> {
-    const modal = await this.modalController.create({ component, componentProps: inputs });
+    const modals = await this.modals();
+    const modal = await modals.create({ component, componentProps: inputs });
     await modal.present();
     await modal.onDidDismiss();
   }
 
   /** Closes the topmost overlay; nothing happens when none is open. */
   async dismissTop(): Promise<void> {
-    await this.modalController.dismiss().catch(() => undefined);
+    const modals = await this.modals().catch(() => undefined);
+    await modals?.dismiss().catch(() => undefined);
+  }
+
+  /** Loads Ionic's modals ahead, so that the first dialog does not wait for them. */
+  async prepare(): Promise<void> {
+    await this.modals();
+  }
+
+  /**
+   * Ionic's modals load with the first overlay. The app's setup provides no controller (see
+   * provideIonic): one is made beside the root, unless a setup has provided one.
+   */
+  private modals(): Promise<ModalController> {
+    this.controller ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        this.environment.get(ModalController, null) ??
+        createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+      (error: unknown) => {
+        // A failed load (offline before the files were cached) is tried again next time.
+        this.controller = undefined;
+        throw error;
+      },
+    );
+    return this.controller;
   }
 }
