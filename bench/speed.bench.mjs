@@ -94,12 +94,23 @@ async function bytesBefore(page, moment, dist) {
   return { bytes: sizes.reduce((a, b) => a + b, 0), files: unique.length };
 }
 
-const workerActive = (page) =>
-  page.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-    null,
-    { timeout: 60_000, polling: 100 },
-  );
+/**
+ * Waits until the app's worker is active. Polled from here: waitForFunction takes the promise
+ * an async predicate returns for a yes, so it never waited.
+ */
+async function workerActive(page) {
+  const deadline = Date.now() + 60_000;
+  while (
+    !(await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+    ))
+  ) {
+    if (Date.now() > deadline) {
+      throw new Error('The worker never became active');
+    }
+    await page.waitForTimeout(100);
+  }
+}
 
 /** One run of the app: cold launch, import, warm launch, then the screens' figures. */
 async function appRun(browser, base, setup) {
