@@ -1,7 +1,4 @@
 import { Component, inject, input } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouteNames } from '../../config/route-names';
 import { CategoryTile } from '../category-tile/category-tile.component';
@@ -11,7 +8,7 @@ import { MessagesService } from '../../services/catalogue/messages.service';
 /** The grid of category tiles; a tap makes the category current, starts its read and opens its list. */
 @Component({
   selector: 'app-category-grid',
-  imports: [IonGrid, IonRow, IonCol, CategoryTile],
+  imports: [CategoryTile],
   templateUrl: './category-grid.component.html',
   styleUrl: './category-grid.component.scss',
 })
