@@ -18,6 +18,7 @@ import { PlatformAdapter } from '../services/platform/platform.adapter';
 import { SplashScreenAdapter } from '../services/platform/splash-screen.adapter';
 import { StatusBarAdapter } from '../services/platform/status-bar.adapter';
 import { RemoteDatabaseService } from '../services/catalogue/remote-database.service';
+import { MessagesStorageService } from '../services/catalogue/messages-storage.service';
 import { SettingsService } from '../services/preferences/settings.service';
 import { SideMenuService } from '../services/shell/side-menu.service';
 import { AppUpdateService } from '../services/shell/app-update.service';
@@ -49,6 +50,7 @@ export class AppRoot {
   private readonly statusBar = inject(StatusBarAdapter);
   private readonly settings = inject(SettingsService);
   private readonly remoteDatabase = inject(RemoteDatabaseService);
+  private readonly messagesStorage = inject(MessagesStorageService);
   private readonly crashlytics = inject(CrashlyticsService);
   private readonly sideMenu = inject(SideMenuService);
   private readonly appUpdate = inject(AppUpdateService);
@@ -106,6 +108,7 @@ export class AppRoot {
   }
 
   private afterFirstPaint(): void {
+    this.messagesStorage.prepareFavorites();
     void this.ads.admobSetup();
     this.remoteMessaging.setupPush();
     void this.ads.listenInterstitalOnLoadEvent().then(() => this.onFirstInterstitialLoaded());

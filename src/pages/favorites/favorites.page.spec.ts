@@ -100,6 +100,22 @@ describe('FavoriteHomePage', () => {
     expect(clearButton()).not.toBeNull();
   });
 
+  it("draws the headers' heart and chevrons from the icon set, their outlines unfilled", async () => {
+    await favorite('amor', 1);
+    await enter();
+    for (const name of [
+      '--favorites-heart',
+      '--favorites-chevron-down',
+      '--favorites-chevron-up',
+    ]) {
+      const picture = element.style.getPropertyValue(name);
+      expect(picture).toMatch(/^url\("data:image\/svg\+xml;utf8,<svg[^>]*><style>/);
+      expect(picture).toContain('.ionicon-fill-none{fill:none}');
+    }
+    expect(element.querySelectorAll('.favorites__group ion-icon')).toHaveLength(0);
+    expect(element.querySelectorAll('.favorites__group .favorites__icon')).toHaveLength(2);
+  });
+
   it('keeps at most one block open and logs only the tapped block', async () => {
     await favorite('amor', 1);
     await favorite('medo', 2);

@@ -28,6 +28,15 @@ import { categoryEventParam } from '../../utils/category-event-name';
 import { TabScreenPresence } from '../../utils/tab-screen-presence';
 
 const { LOG_EVENT } = AnalyticsNames;
+/**
+ * An outline icon of the icon set as a CSS picture. Its strokes are styled by the icon
+ * component's own sheet, so as a plain picture it carries that styling inline.
+ */
+const maskOf = (icon: string) =>
+  `url("${icon.replace(
+    /(<svg[^>]*>)/,
+    '$1<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px;stroke:black}</style>',
+  )}")`;
 
 /** Every favourite, one collapsible block per category; at most one block open. */
 @Component({
@@ -48,6 +57,11 @@ const { LOG_EVENT } = AnalyticsNames;
   ],
   templateUrl: './favorites.page.html',
   styleUrl: './favorites.page.scss',
+  host: {
+    '[style.--favorites-heart]': 'masks.heart',
+    '[style.--favorites-chevron-down]': 'masks.down',
+    '[style.--favorites-chevron-up]': 'masks.up',
+  },
 })
 export class FavoriteHomePage {
   private readonly messagesService = inject(MessagesService);
@@ -66,13 +80,19 @@ export class FavoriteHomePage {
   readonly loadFailed = signal(false);
 
   protected readonly feedbackIcon = 'heart-outline';
+  /** The icon set's own pictures, for the headers' masks. */
+  protected readonly masks = {
+    heart: maskOf(heartOutline),
+    down: maskOf(chevronDownCircleOutline),
+    up: maskOf(chevronUpCircleOutline),
+  };
   protected readonly feedbackHeaderText = 'EMPTY_LIST.TITLE';
   protected readonly feedbackContentText = 'EMPTY_LIST.TEXT';
   protected readonly hasGroups = computed(() => this.messages().length > 0);
   protected readonly showGroups = computed(() => this.hasGroups() && !this.isSearching());
 
   constructor() {
-    addIcons({ chevronDownCircleOutline, chevronUpCircleOutline, heartOutline, trash });
+    addIcons({ heartOutline, trash });
   }
 
   ionViewWillEnter(): void {

@@ -3,7 +3,9 @@ import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { Message } from '../../models/message';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
+import { FavoriteListService } from './favorite-list.service';
 import { MessagesService } from './messages.service';
+import { MessagesStorageService } from './messages-storage.service';
 import { PhraseRepeatsService } from './phrase-repeats.service';
 import { RemoteDatabaseService } from './remote-database.service';
 import { StorageService } from './storage.service';
@@ -81,6 +83,25 @@ describe('favourites screen groups from the favourites list', () => {
     const readCategory = vi.spyOn(TestBed.inject(StorageService), 'readCategory');
     expect(await shown()).toEqual([['Amor', 2, ['0:Te amo.', '2:Te amo.']]]);
     expect(readCategory).not.toHaveBeenCalled();
+  });
+
+  it('once prepared after launch, shows the groups without a store round trip', async () => {
+    await TestBed.inject(RemoteDatabaseService).loadFrasesOnLocalStorage();
+    await TestBed.inject(RemoteDatabaseService).whenImported();
+    const list = await TestBed.inject(RemoteDatabaseService).getCategory(medo);
+    TestBed.inject(MessagesService).addFavorite(list[3]);
+    await TestBed.inject(PhraseRepeatsService).settled();
+    await TestBed.inject(MessagesStorageService).getAllFavorite();
+
+    launch();
+    TestBed.inject(MessagesStorageService).prepareFavorites();
+    await vi.waitFor(() => {
+      expect(TestBed.inject(FavoriteListService).peek()).toBeDefined();
+      expect(TestBed.inject(PhraseRepeatsService).knows(medo.title)).toBe(true);
+    });
+    const get = vi.spyOn(phone.store, 'get');
+    expect(await shown()).toEqual([['Medo', 1, ['3:medo frase número 3']]]);
+    expect(get).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -61,6 +61,14 @@ export class MessagesStorageService {
   }
 
   /**
+   * Reads the favourites list and the categories' noted repeats into memory ahead of need,
+   * so that the first heart and the favourites tab wait for no store round trip.
+   */
+  prepareFavorites(): void {
+    void Promise.all([this.favorites.read(), this.repeats.all()]).catch(() => undefined);
+  }
+
+  /**
    * The ids of the favourites list: empty when none is stored; null when it cannot be
    * read (a value that is no list, a failing store), so nothing is decided against it.
    */

@@ -206,7 +206,11 @@ export class MessagesService {
    * list at all and the categories' flags are all there is.
    */
   async getAllFavorites(): Promise<FavoriteGroup[]> {
-    const stored = await this.messagesStorage.getAllFavoriteEntries();
+    // Both reads at once: each is one small value, or nothing once held in memory.
+    const [stored, repeats] = await Promise.all([
+      this.messagesStorage.getAllFavoriteEntries(),
+      this.repeats.all(),
+    ]);
     if (stored && !stored.isList) {
       return this.favoritesFromCategories();
     }
@@ -214,7 +218,6 @@ export class MessagesService {
     if (entries.length === 0) {
       return [];
     }
-    const repeats = await this.repeats.all();
     const favoriteIds = this.messagesStorage.favoriteIds();
     const lists = await Promise.all(
       CATEGORIES.map(async ({ title }) => {
