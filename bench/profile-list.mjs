@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Where the time goes when the largest category is opened and searched: a CPU profile and a
 // trace of each, at 4× CPU on the synthetic catalogue's build, summarised by function and by
-// kind of work. Run after `npm run bench` has made bench/synthetic-dist (or BENCH_DIST=...).
+// kind of work (PROFILE_CPU=1 for a profile free of the throttling's pauses). Run after `npm run bench` has made bench/synthetic-dist (or BENCH_DIST=...).
 // PROFILE_PORT moves the server; PROFILE_OUT keeps the raw profiles and traces there.
 import { devices } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -101,7 +101,7 @@ async function freshPage() {
   await context.addInitScript(frameWatcher({ home: APP_HOME_PAINTED }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.PROFILE_CPU ?? 4) });
   await page.goto(base);
   await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
     timeout: 60_000,
@@ -125,7 +125,7 @@ try {
   const term = process.env.PROFILE_TERM ?? 'acreditar';
   const expected = phrases.filter((_, position) => folded[position].includes(term)).slice(0, 20);
   const runs = Number(process.env.PROFILE_RUNS ?? 0);
-  const timings = { open: [], search: [] };
+  const timings = { open: [], search: [], dispatch: [] };
   // PROFILE_RUNS untraced cycles first (open, then search), for figures to compare; then one traced.
   for (let run = 0; run <= runs; run++) {
     const trace = run === runs;
@@ -150,6 +150,22 @@ try {
     const find = () => searchPainted(page, term, expected);
     const search = trace ? await traced(cdp, find) : { result: await find() };
     timings.search.push(search.result);
+    // The work a delivered term does before the frame: terms handed to the field's listeners
+    // directly, alternating with the empty term, each timed around its synchronous dispatch.
+    timings.dispatch.push(
+      await page.evaluate((term) => {
+        const bar = document.querySelector('app-search-header ion-searchbar');
+        const times = [];
+        for (let round = 0; round < 10; round++) {
+          for (const value of [term, '']) {
+            const start = performance.now();
+            bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+            times.push(performance.now() - start);
+          }
+        }
+        return times.sort((a, b) => a - b)[times.length >> 1];
+      }, term),
+    );
     if (trace) {
       console.log(
         `open ${title}: ${open.result.toFixed(0)} ms\nby function:\n${summarise(open.profile)}\nby trace event:\n${summariseTrace(open.events)}`,
@@ -171,6 +187,9 @@ try {
   console.log(`\nopen: ${fmt(timings.open)} (median ${median(timings.open).toFixed(0)} ms)`);
   console.log(
     `search "${term}": ${fmt(timings.search)} (median ${median(timings.search).toFixed(1)} ms)`,
+  );
+  console.log(
+    `a term's work before the frame: ${timings.dispatch.map((value) => value.toFixed(1)).join(', ')} ms`,
   );
 } finally {
   await browser.close();
