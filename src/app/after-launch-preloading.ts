@@ -1,14 +1,29 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
+import { RemoteDatabaseService } from '../services/catalogue/remote-database.service';
+import { FirstPaintService } from '../services/shell/first-paint.service';
 import { LaunchSettledService } from '../services/shell/launch-settled.service';
+
+/**
+ * Route data naming the screen the first screen opens most (a category's list): it loads as
+ * soon as the first screen is drawn and the first-run import is done, so that a quick first
+ * tap does not wait for its code.
+ */
+export const PRELOAD_AFTER_FIRST_PAINT = 'preloadAfterFirstPaint';
 
 /** Every lazy screen loads in the background, once the launch has settled. */
 @Injectable({ providedIn: 'root' })
 export class AfterLaunchPreloading implements PreloadingStrategy {
   private readonly launch = inject(LaunchSettledService);
+  private readonly firstPaint = inject(FirstPaintService);
+  private readonly remoteDatabase = inject(RemoteDatabaseService);
 
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.launch.settled()).pipe(switchMap(() => load()));
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const ready =
+      route.data?.[PRELOAD_AFTER_FIRST_PAINT] === true
+        ? this.firstPaint.painted().then(() => this.remoteDatabase.whenImported())
+        : this.launch.settled();
+    return from(ready).pipe(switchMap(() => load()));
   }
 }

@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { RouteNames } from '../config/route-names';
 import { HomePage } from '../pages/home/home.page';
 import { TabsHomePage } from './tabs-home/tabs-home.page';
+import { PRELOAD_AFTER_FIRST_PAINT } from './after-launch-preloading';
 import { categoryRouteGuard } from './category-route.guard';
 
 const { ROUTES } = RouteNames;
@@ -35,11 +36,13 @@ export const routes: Routes = [
     path: ROUTES.MESSAGE_LIST,
     loadComponent: messageListPage,
     canActivate: [categoryRouteGuard],
+    data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
   },
   {
     path: `${ROUTES.MESSAGE_LIST}/:id`,
     loadComponent: messageListPage,
     canActivate: [categoryRouteGuard],
+    data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
   },
   { path: ROUTES.RANDOM_MESSAGE, loadComponent: randomMessagePage },
   { path: ROUTES.CONTACT_US, loadComponent: contactUsPage },
@@ -57,6 +60,7 @@ export const routes: Routes = [
             path: ROUTES.MESSAGE_LIST,
             loadComponent: messageListPage,
             canActivate: [categoryRouteGuard],
+            data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
           },
         ],
       },

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { Route } from '@angular/router';
+import { Observable, of } from 'rxjs';
+import { RemoteDatabaseService } from '../services/catalogue/remote-database.service';
+import { FirstPaintService } from '../services/shell/first-paint.service';
+import { LaunchSettledService } from '../services/shell/launch-settled.service';
+import { AfterLaunchPreloading, PRELOAD_AFTER_FIRST_PAINT } from './after-launch-preloading';
+import { routes } from './app.routes';
+
+/** A promise settled from the outside. */
+const gate = () => {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+};
+
+describe('AfterLaunchPreloading', () => {
+  let painted: ReturnType<typeof gate>;
+  let imported: ReturnType<typeof gate>;
+  let settled: ReturnType<typeof gate>;
+  let loaded: string[];
+
+  beforeEach(() => {
+    painted = gate();
+    imported = gate();
+    settled = gate();
+    loaded = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FirstPaintService, useValue: { painted: () => painted.opened } },
+        { provide: RemoteDatabaseService, useValue: { whenImported: () => imported.opened } },
+        { provide: LaunchSettledService, useValue: { settled: () => settled.opened } },
+      ],
+    });
+  });
+
+  const preload = (name: string, route: Route) =>
+    TestBed.inject(AfterLaunchPreloading)
+      .preload(route, (): Observable<unknown> => {
+        loaded.push(name);
+        return of(name);
+      })
+      .subscribe();
+  const turns = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('loads the list screen once the first screen is drawn and the import done; the rest once the launch settled', async () => {
+    preload('list', { path: 'list', data: { [PRELOAD_AFTER_FIRST_PAINT]: true } });
+    preload('settings', { path: 'settings' });
+    await turns();
+    expect(loaded).toEqual([]);
+    painted.open();
+    await turns();
+    expect(loaded).toEqual([]);
+    imported.open();
+    await turns();
+    expect(loaded).toEqual(['list']);
+    settled.open();
+    await turns();
+    expect(loaded).toEqual(['list', 'settings']);
+  });
+
+  it('marks every route of a category list, and no other screen', () => {
+    const flat = (list: Route[]): Route[] =>
+      list.flatMap((route) => [route, ...flat(route.children ?? [])]);
+    const marked = flat(routes)
+      .filter((route) => route.data?.[PRELOAD_AFTER_FIRST_PAINT] === true)
+      .map((route) => route.path);
+    expect(marked).toEqual(['message-list', 'message-list/:id', 'message-list']);
+  });
+});
