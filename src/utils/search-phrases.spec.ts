@@ -101,8 +101,25 @@ describe('foldAhead', () => {
       249, 499, 749, 999,
     ]);
     await folding;
+    expect(searchPhrases(large, 'canção 7').map((message) => message.index)).toEqual([749]);
     expect(foldedPhrases(large, 0)).toHaveLength(large.length);
     expect(foldedPhrases(large, 0)[249]).toBe('canção 249'.normalize('NFD').replace(/\p{M}/gu, ''));
+  });
+});
+
+describe('foldAhead, then a list read again', () => {
+  it('a phrase holding the joining character is still found, and folded texts stay right', async () => {
+    const odd: Message[] = ['Um', 'Dois\u0000três', 'Quatro'].map((frase, index) => ({
+      index,
+      id: `o${index}`,
+      isFavorite: false,
+      frase,
+      category: 'Calma',
+    }));
+    await foldAhead(odd);
+    expect(searchPhrases(odd, 'tres').map((message) => message.index)).toEqual([1]);
+    expect(searchPhrases(odd, 'quatro').map((message) => message.index)).toEqual([2]);
+    expect(foldedPhrases(odd)).toEqual(['um', 'dois\u0000tres', 'quatro']);
   });
 });
 

@@ -10,7 +10,7 @@ const foldedTexts = new WeakMap<readonly Message[], string[]>();
 
 /** The list's phrase texts, folded for search, in list order. */
 export function foldedPhrases(list: readonly Message[], upTo = list.length): string[] {
-  let texts = foldedTexts.get(list);
+  let texts = foldedTexts.get(list) ?? fromJoined(list);
   if (!texts || texts.length > list.length) {
     texts = [];
     foldedTexts.set(list, texts);
@@ -34,6 +34,17 @@ interface JoinedTexts {
 // per phrase.
 const joinedTexts = new WeakMap<readonly Message[], JoinedTexts>();
 
+/** The folded texts again from a list's joined texts, once they are all that is kept. */
+function fromJoined(list: readonly Message[]): string[] | undefined {
+  const joined = joinedTexts.get(list);
+  const texts = joined?.starts.length === list.length ? joined.text.split(SEPARATOR) : undefined;
+  if (texts?.length === list.length) {
+    foldedTexts.set(list, texts);
+    return texts;
+  }
+  return undefined;
+}
+
 function joinedPhrases(list: readonly Message[]): JoinedTexts {
   let joined = joinedTexts.get(list);
   if (!joined || joined.starts.length !== list.length) {
@@ -55,11 +66,16 @@ function joinedPhrases(list: readonly Message[]): JoinedTexts {
  * large list finds its texts ready instead of folding them all in one long task.
  */
 export async function foldAhead(list: readonly Message[]): Promise<void> {
+  if (joinedTexts.get(list)?.starts.length === list.length) {
+    return;
+  }
   for (let done = foldedPhrases(list, 0).length; done < list.length; done += FOLD_SLICE) {
     foldedPhrases(list, Math.min(list.length, done + FOLD_SLICE));
     await new Promise((resolve) => setTimeout(resolve));
   }
   joinedPhrases(list);
+  // Searches read the joined texts only: the separate ones need not be kept as well.
+  foldedTexts.delete(list);
 }
 
 /**
