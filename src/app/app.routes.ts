@@ -3,6 +3,7 @@ import { RouteNames } from '../config/route-names';
 import { HomePage } from '../pages/home/home.page';
 import { TabsHomePage } from './tabs-home/tabs-home.page';
 import { PRELOAD_AFTER_FIRST_PAINT } from './after-launch-preloading';
+import { categoryFirstPageResolver } from './category-first-page.resolver';
 import { categoryRouteGuard } from './category-route.guard';
 
 const { ROUTES } = RouteNames;
@@ -36,12 +37,14 @@ export const routes: Routes = [
     path: ROUTES.MESSAGE_LIST,
     loadComponent: messageListPage,
     canActivate: [categoryRouteGuard],
+    resolve: { firstPage: categoryFirstPageResolver },
     data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
   },
   {
     path: `${ROUTES.MESSAGE_LIST}/:id`,
     loadComponent: messageListPage,
     canActivate: [categoryRouteGuard],
+    resolve: { firstPage: categoryFirstPageResolver },
     data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
   },
   { path: ROUTES.RANDOM_MESSAGE, loadComponent: randomMessagePage },
@@ -60,6 +63,7 @@ export const routes: Routes = [
             path: ROUTES.MESSAGE_LIST,
             loadComponent: messageListPage,
             canActivate: [categoryRouteGuard],
+            resolve: { firstPage: categoryFirstPageResolver },
             data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
           },
         ],

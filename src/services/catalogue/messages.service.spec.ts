@@ -139,6 +139,38 @@ describe('MessagesService', () => {
       expect(page.filter((m) => m.isFavorite).map((m) => m.index)).toEqual([2]);
     });
 
+    it('tells when the read has arrived, so that the screen can be built with its first page', async () => {
+      boot();
+      await messages.readAheadSettled(1000);
+      messages.openCategory(frustracao);
+      await messages.readAheadSettled(5000);
+      expect(messages.firstPageIfArrived()).toHaveLength(20);
+    });
+
+    it('waits no longer than the limit for a slow read, nor for a read of another category', async () => {
+      boot();
+      let arrive!: (list: Message[]) => void;
+      vi.spyOn(TestBed.inject(RemoteDatabaseService), 'getCategory').mockReturnValue(
+        new Promise<Message[]>((resolve) => (arrive = resolve)),
+      );
+      messages.openCategory(frustracao);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        let settledAfter = false;
+        void messages.readAheadSettled(200).then(() => (settledAfter = true));
+        await vi.advanceTimersByTimeAsync(199);
+        expect(settledAfter).toBe(false);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(settledAfter).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(messages.firstPageIfArrived()).toBeUndefined();
+      arrive([]);
+      messages.setCategory(amor);
+      await messages.readAheadSettled(60_000);
+    });
+
     it('a read that fails reaches the first page as a failure', async () => {
       boot();
       phone.files.fail(phraseFilePath(frustracao));

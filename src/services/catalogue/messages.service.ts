@@ -70,6 +70,25 @@ export class MessagesService {
     this.readAhead = ahead;
   }
 
+  /**
+   * Resolves once the read started for the current category has arrived or failed, at the
+   * latest after `limitMs`; at once when none was started.
+   */
+  readAheadSettled(limitMs: number): Promise<void> {
+    const ahead = this.readAhead;
+    if (!ahead || ahead.title !== this.category()?.title) {
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, limitMs);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      ahead.list.then(done, done);
+    });
+  }
+
   /** The first page of the current category; every call starts the paging afresh. */
   async getRemoteCategoryMessagesQuantity(): Promise<Message[]> {
     const category = this.category();
