@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -97,7 +105,10 @@ export class MessageListPage {
 
   protected readonly title = this.categorySelected?.title ?? '';
   /** iOS shows the whole category as one page. */
-  protected readonly pagesOnScroll = !this.platform.isIos;
+  private readonly pagesOnScroll = !this.platform.isIos;
+  private readonly firstFrameBuilt = signal(false);
+  /** The endless scroll sits under the first page: it is built after the screen's first frame. */
+  protected readonly showPageLoader = computed(() => this.pagesOnScroll && this.firstFrameBuilt());
   protected readonly showPlaceholders = computed(() => this.allMessage().length === 0);
   /** A search over a loaded category that matched nothing says so. */
   protected readonly showNoResults = computed(
@@ -117,6 +128,7 @@ export class MessageListPage {
     });
     // The first page is read while the screen is being built and slides in, not after.
     void this.mainLoadingPage();
+    afterNextRender(() => this.firstFrameBuilt.set(true));
   }
 
   ionViewWillEnter(): void {
