@@ -56,7 +56,7 @@ describe('FavoriteListService', () => {
   it.each([
     // writes refused, in the order asked; what is held and stored afterwards
     ['the only write', [true], [1]],
-    ['the first of two, the second kept', [true, false], [1, 2, 3]],
+    ['the first of two, the second kept', [true, false], [1, 3]],
     ['both of two', [true, true], [1]],
   ])(
     'a refused write (%s) leaves the held list as the store has it',
@@ -82,6 +82,20 @@ describe('FavoriteListService', () => {
       expect(await storedIndexes()).toEqual(after);
     },
   );
+
+  it('keeps a favourite another window of the app stored meanwhile, and then holds it too', async () => {
+    await phone.store.set('favoriteList', [record(1)]);
+    await list.read();
+    // Another window adds one and removes one.
+    await phone.store.set('favoriteList', [record(9), record(8)]);
+    await list.change(add(2));
+    expect(await storedIndexes()).toEqual([9, 8, 2]);
+    const read = await list.read();
+    expect(read!.messages.map((entry) => entry.index)).toEqual([9, 8, 2]);
+    await list.change(without(8));
+    expect(await storedIndexes()).toEqual([9, 2]);
+    expect(heldIndexes()).toEqual([9, 2]);
+  });
 
   it('a store that cannot be read is asked again by the next reader', async () => {
     await phone.store.set('favoriteList', [record(4)]);

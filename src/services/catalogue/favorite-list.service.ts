@@ -5,6 +5,10 @@ import { StorageService } from './storage.service';
 
 type FavoritesChange = (current: Message[] | null) => Message[] | null;
 
+/** What identifies a list's content here: its ids in order (null: no list). */
+const contentOf = (list: readonly Message[] | null | undefined): string | null =>
+  list ? list.map((entry) => entry.id).join('\n') : null;
+
 /** Something asked of the list while it was not held yet: run once it is, or told it cannot be. */
 interface Waiting {
   run(): void;
@@ -18,6 +22,9 @@ interface Waiting {
  * its own change. Asked before the list is held, reads and changes wait for it and are
  * applied in the order asked. When a write fails the held list is dropped and read again
  * once the writes asked for before have settled: what the store really holds decides.
+ * Each change is written onto the list as stored at that moment, so that a favourite kept
+ * meanwhile by another window of the app is not lost; when one is found, the held list is
+ * read again.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteListService {
@@ -27,6 +34,8 @@ export class FavoriteListService {
   private readonly waiting: Waiting[] = [];
   private reading = false;
   private lastWrite: Promise<unknown> = Promise.resolve();
+  /** The content of the list as last read from or written to the store. */
+  private known: string | null = null;
 
   /** The held list without waiting: undefined while it has not been read yet. */
   peek(): StoredMessages | null | undefined {
@@ -44,24 +53,50 @@ export class FavoriteListService {
   /**
    * Applies `change` to the readable entries (null when there is no list) and writes the
    * result; null from `change` writes nothing (and completes after the writes before).
-   * `change` returns a new list rather than altering the one it is given. Rejects when the
-   * list could not be read or written.
+   * `change` returns a new list rather than altering the one it is given; it is applied to
+   * the held list at once and again to the stored list when written. Rejects when the list
+   * could not be read or written.
    */
   change(change: FavoritesChange): Promise<void> {
     return this.whenHeld(() => {
       const next = change(this.held?.isList ? this.held.messages : null);
-      return next ? this.write(next, () => this.storage.setFavorites(next)) : this.settled();
+      return next ? this.write(next, () => this.writeOntoStored(change)) : this.settled();
     });
   }
 
   /** Replaces the whole list. */
   set(favorites: Message[]): Promise<void> {
-    return this.whenHeld(() => this.write(favorites, () => this.storage.setFavorites(favorites)));
+    return this.whenHeld(() =>
+      this.write(favorites, async () => {
+        await this.storage.setFavorites(favorites);
+        this.known = contentOf(favorites);
+      }),
+    );
   }
 
   /** Removes the list from the store: afterwards there is none. */
   remove(): Promise<void> {
-    return this.whenHeld(() => this.write(null, () => this.storage.removeFavorites()));
+    return this.whenHeld(() =>
+      this.write(null, async () => {
+        await this.storage.removeFavorites();
+        this.known = null;
+      }),
+    );
+  }
+
+  private async writeOntoStored(change: FavoritesChange): Promise<void> {
+    const stored = await this.storage.readFavorites();
+    const current = stored?.isList ? stored.messages : null;
+    const changedElsewhere = contentOf(current) !== this.known;
+    const next = change(current);
+    if (next) {
+      await this.storage.setFavorites(next);
+      this.known = contentOf(next);
+    }
+    if (changedElsewhere) {
+      // What is held missed that change: the next reader reads the list again.
+      this.held = undefined;
+    }
   }
 
   /** Completes once every write asked for so far has succeeded or failed. */
@@ -104,6 +139,7 @@ export class FavoriteListService {
         (stored) => {
           this.reading = false;
           this.held = stored;
+          this.known = contentOf(stored?.isList ? stored.messages : null);
           // In the order asked; a write among them changes what the later ones see.
           for (const next of this.waiting.splice(0)) {
             next.run();
