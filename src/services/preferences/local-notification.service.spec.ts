@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
 import { screenTestProviders } from '../../testing/screen-test-providers';
+import { FirstPaintService } from '../shell/first-paint.service';
 import { StorageService } from '../catalogue/storage.service';
 import { DailyPhraseService } from '../catalogue/daily-phrase.service';
 import { LocalNotificationService, REMINDER_DAYS_AHEAD } from './local-notification.service';
@@ -11,9 +12,15 @@ describe('LocalNotificationService', () => {
   let phone: FakePhone;
 
   /** A launch of the app on `phone`: fresh services over the same store and notifications. */
-  const launch = () => {
+  const launch = (firstPaint: Promise<void> = Promise.resolve()) => {
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ providers: [...phone.providers, ...screenTestProviders()] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        ...screenTestProviders(),
+        { provide: FirstPaintService, useValue: { painted: () => firstPaint } },
+      ],
+    });
     return TestBed.inject(LocalNotificationService);
   };
   const at = (hour: number, minute: number, day = 23) => new Date(2026, 11, day, hour, minute, 30);
@@ -151,6 +158,21 @@ describe('LocalNotificationService', () => {
     await expect(reminder.setNotificationTime('07:05')).resolves.toBeUndefined();
     expect(phone.notifications.schedules).toEqual([]);
     expect(await storage().getNotificationTime()).toBeNull();
+  });
+
+  it('listens for taps only once the first screen is painted', async () => {
+    let painted!: () => void;
+    const reminder = launch(new Promise<void>((resolve) => (painted = resolve)));
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    phone.notifications.tap({ action: 'tap', day: '2026-12-20' });
+    expect(reminder.clickedOnNotificationOnAppStart()).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    painted();
+    await vi.waitFor(() => {
+      phone.notifications.tap({ action: 'tap', day: '2026-12-20' });
+      expect(reminder.clickedOnNotificationOnAppStart()).toBe(true);
+    });
   });
 
   it('a launch by a tap logs once and opens that day’s phrase in its tab', async () => {

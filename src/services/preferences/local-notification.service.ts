@@ -14,6 +14,7 @@ import {
 import { PlatformAdapter } from '../platform/platform.adapter';
 import { AnalyticsService } from '../reporting/analytics.service';
 import { LanguageService } from './language.service';
+import { FirstPaintService } from '../shell/first-paint.service';
 
 const { LOG_EVENT } = AnalyticsNames;
 const { ROUTES } = RouteNames;
@@ -43,6 +44,7 @@ export class LocalNotificationService {
   private readonly analytics = inject(AnalyticsService);
   private readonly dailyPhrase = inject(DailyPhraseService);
   private readonly router = inject(Router);
+  private readonly firstPaint = inject(FirstPaintService);
 
   private readonly localNotificationStorageService = {
     setNotificationTime: (time: ReminderTime) => this.storage.setNotificationTime(time),
@@ -160,10 +162,15 @@ export class LocalNotificationService {
     this.dailyReminderState.set(toLocalIsoString(now));
   }
 
-  /** Taps on a reminder open its day's phrase; a launch by a tap is reported once. */
+  /**
+   * Taps on a reminder open its day's phrase; a launch by a tap is reported once. The listener
+   * (and the plugin code behind it) comes once the first screen is painted: the plugin keeps
+   * the tap that launched the app until a listener is there.
+   */
   listenNotificationClickOnAppStart(): void {
     void this.platform
       .ready()
+      .then(() => this.firstPaint.painted())
       .then(() =>
         this.notifications.onTap((tap) => {
           if (tap.action !== RouteNames.LOCAL_NOTIFICATION_EVENTS.CLICK) {
