@@ -69,6 +69,10 @@ test('a new version is offered with a notice whose button reloads into it, the s
   await expect
     .poll(async () => ((await readStore(page, 'favoriteList')) as unknown[] | null)?.length)
     .toBe(1);
+  // The category's own flag is written after the favourites list.
+  await expect
+    .poll(async () => ((await readStore(page, 'Amor')) as { isFavorite: boolean }[])[0]?.isFavorite)
+    .toBe(true);
   const before = await storeSnapshot(page);
 
   publishNewVersion();
