@@ -65,6 +65,19 @@ describe('searchPhrases', () => {
     expect(searchPhrases(list, term, limit).map((message) => message.index)).toEqual(indexes);
   });
 
+  it('finds the first matches of a long list not prepared yet folding only as far as they go', () => {
+    const long: Message[] = Array.from({ length: 500 }, (_, index) => ({
+      index,
+      id: `l${index}`,
+      isFavorite: false,
+      frase: index % 10 === 3 ? `Canção ${index}` : `Frase ${index}`,
+      category: 'Calma',
+    }));
+    expect(searchPhrases(long, 'cancao', 2).map((message) => message.index)).toEqual([3, 13]);
+    expect(foldedPhrases(long, 0)).toHaveLength(14);
+    expect(searchPhrases(long, 'cancao 49').map((message) => message.index)).toEqual([493]);
+  });
+
   it('hands back the list records themselves', () => {
     expect(searchPhrases(list, 'paz')[0]).toBe(list[4]);
   });

@@ -85,10 +85,11 @@ export async function foldAhead(list: readonly Message[]): Promise<void> {
 export function searchPhrases(list: readonly Message[], term: string, limit = Infinity): Message[] {
   const needle = foldText(term);
   const found: Message[] = [];
-  if (needle === '' || needle.includes(SEPARATOR)) {
-    const texts = foldedPhrases(list);
+  const joinedReady = joinedTexts.get(list)?.starts.length === list.length;
+  // The first few matches of a list not yet prepared are found folding only what they need.
+  if (needle === '' || needle.includes(SEPARATOR) || (!joinedReady && limit < list.length)) {
     for (let position = 0; position < list.length && found.length < limit; position++) {
-      if (texts[position].includes(needle)) {
+      if (foldedPhrases(list, position + 1)[position].includes(needle)) {
         found.push(list[position]);
       }
     }
