@@ -17,6 +17,7 @@ describe('reconcileFavoriteFlags', () => {
     ['both directions at once', 'a:1 b:0 c:1', ['b', 'c'], 'a:0 b:1 c:1', true],
     ['in agreement', 'a:1 b:0', ['a'], 'a:1 b:0', false],
     ['no favourites at all', 'a:0 b:0', [], 'a:0 b:0', false],
+    ['no favourites listed, several flags left on', 'a:1 b:0 c:1', [], 'a:0 b:0 c:0', true],
     ['the same text twice follows the list for both', 'a:1 a:0', ['a'], 'a:1 a:1', true],
     ['a listed id of another category changes nothing here', 'a:0', ['z'], 'a:0', false],
   ])('%s', (_, stored, listed, healed, changed) => {

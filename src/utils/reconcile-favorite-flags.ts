@@ -10,6 +10,17 @@ export function reconcileFavoriteFlags(
   favoriteIds: ReadonlySet<string>,
 ): boolean {
   let changed = false;
+  // No favourites (a new install, or all removed): only a raised flag needs a look, and
+  // thousands of ids need not be looked up.
+  if (favoriteIds.size === 0) {
+    for (const record of records) {
+      if (record.isFavorite) {
+        record.isFavorite = false;
+        changed = true;
+      }
+    }
+    return changed;
+  }
   for (const record of records) {
     const isFavorite = favoriteIds.has(record.id);
     if (record.isFavorite !== isFavorite) {
