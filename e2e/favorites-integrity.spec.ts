@@ -195,3 +195,26 @@ test.describe('a double tap opens one of a thing', () => {
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });
 });
+
+test('hearts tapped in two windows of the app are all kept', async ({ page, context }) => {
+  await launch(page);
+  await waitForImport(page, CATEGORY_TITLES);
+  const other = await context.newPage();
+  await launch(other);
+  await openCategory(page, 'Amor');
+  await openCategory(other, 'Amor');
+  const texts = await Promise.all(
+    [0, 1, 2].map(async (position) =>
+      ((await cardText(listCards(page).nth(position)).textContent()) ?? '').trim(),
+    ),
+  );
+  // Each window has read the favourites list before the other one changes it.
+  await heart(page, 0).click();
+  await expect.poll(() => storedFavoriteTexts(page)).toEqual([texts[0]]);
+  await heart(other, 1).click();
+  await expect.poll(() => storedFavoriteTexts(page)).toEqual([texts[0], texts[1]]);
+  await heart(page, 2).click();
+  await expect.poll(() => storedFavoriteTexts(page)).toEqual(texts);
+  await heart(other, 0).click();
+  await expect.poll(() => storedFavoriteTexts(page)).toEqual([texts[1], texts[2]]);
+});

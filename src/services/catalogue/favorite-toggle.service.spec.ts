@@ -58,6 +58,15 @@ describe('FavoriteToggleService', () => {
     expect(await favoriteIds()).toEqual([]);
   });
 
+  it('on a new install, keeps the list another window of the app stored meanwhile', async () => {
+    expect(await store.getAllFavorite()).toBeNull();
+    const [kept, tapped] = amorList;
+    await TestBed.inject(StorageService).setFavorites([{ ...kept, isFavorite: true }]);
+    expect(await toggle.toggleFavorite(tapped)).toBe(true);
+    await settled();
+    expect(await favoriteIds()).toEqual([kept.id, tapped.id]);
+  });
+
   it('a second tap removes the favourite again', async () => {
     const message = amorList[1];
     await toggle.toggleFavorite(message);

@@ -71,8 +71,11 @@ export class FavoriteToggleService {
 
   private decideOn(message: Message, favorites: readonly Message[] | null): boolean {
     if (!favorites) {
-      // First heart on a new install: the empty list is written before the addition lands.
-      this.messagesStorage.setFavorites([]).catch(() => undefined);
+      // First heart on a new install: the empty list is written before the addition lands
+      // (unless another window of the app has stored a list meanwhile).
+      this.messagesStorage
+        .updateFavorites((current) => (current ? null : []))
+        .catch(() => undefined);
     } else if (this.existFavorite(message, favorites)) {
       this.messages.removeFavorite(message);
       return false;
