@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -29,7 +28,6 @@ const SHORTEST_IGNORED_TERM = 2;
   imports: [
     IonToolbar,
     IonButtons,
-    IonButton,
     IonMenuButton,
     IonIcon,
     IonTitle,
