@@ -10,7 +10,12 @@ import { OverlayService } from '../../services/notices/overlay.service';
 import { RemoteDatabaseService } from '../../services/catalogue/remote-database.service';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
 import { RandomMessagePage } from '../random-message/random-message.page';
-import { CARDS_PER_FRAME, MessageListPage, NEXT_PAGE_PAUSE_MS } from './message-list.page';
+import {
+  CARDS_PER_FRAME,
+  LATER_CARDS_PER_FRAME,
+  MessageListPage,
+  NEXT_PAGE_PAUSE_MS,
+} from './message-list.page';
 import { screenTestProviders } from '../../testing/screen-test-providers';
 
 const calma = CATEGORIES.find((c) => c.messageSource === 'calma')!;
@@ -154,6 +159,38 @@ describe('MessageListPage', () => {
       await fixture.whenStable();
       expect(cardTexts()).toHaveLength(20);
     });
+  });
+
+  it('draws the rest of a long list a screenful a frame, so that no frame grows long', async () => {
+    await open('android');
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      page.searchEvent('Pensamento');
+      const drawn = [cardTexts().length];
+      // The framework's own frame callbacks come in between: counts are noted as they change.
+      while (frames.length > 0) {
+        frames.shift()!(performance.now());
+        fixture.detectChanges();
+        if (cardTexts().length !== drawn.at(-1)) {
+          drawn.push(cardTexts().length);
+        }
+      }
+      const step = LATER_CARDS_PER_FRAME;
+      expect(drawn).toEqual([
+        CARDS_PER_FRAME,
+        CARDS_PER_FRAME + step,
+        CARDS_PER_FRAME + 2 * step,
+        CARDS_PER_FRAME + 3 * step,
+        CARDS_PER_FRAME + 4 * step,
+        63,
+      ]);
+    } finally {
+      frame.mockRestore();
+    }
   });
 
   it('reports the page and owns the back button only while shown', async () => {

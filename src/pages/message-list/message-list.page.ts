@@ -43,11 +43,12 @@ import { BackHandlerSlot } from '../../utils/back-handler-slot';
 /** Pause before the next page is handed out, so the spinner is seen. */
 export const NEXT_PAGE_PAUSE_MS = 500;
 /**
- * A long list (a broad search, a whole category on iOS) is drawn this many cards per
- * frame: the first page, so that it shows in the very next frame, while the rest follow
- * in later frames that each stay short on a slow phone.
+ * A long list (a broad search, a whole category on iOS) shows this many cards at once: the
+ * first page, so that it shows in the very next frame.
  */
 export const CARDS_PER_FRAME = AppConfig.FIRST_PAGE_SIZE;
+/** The rest follow this many a frame: about a screenful, so each frame stays short on a slow phone. */
+export const LATER_CARDS_PER_FRAME = 10;
 
 const { ROUTES } = RouteNames;
 
@@ -238,7 +239,7 @@ export class MessageListPage {
     this.searchRest = rest;
     this.messages.set(list);
     this.drawnCount.set(
-      Math.min(list.length, appended ? this.drawnCount() + CARDS_PER_FRAME : CARDS_PER_FRAME),
+      Math.min(list.length, appended ? this.drawnCount() + LATER_CARDS_PER_FRAME : CARDS_PER_FRAME),
     );
     this.drawRest();
   }
@@ -255,7 +256,9 @@ export class MessageListPage {
         this.messages.set(this.searchRest());
         this.searchRest = undefined;
       }
-      this.drawnCount.update((drawn) => Math.min(this.messages().length, drawn + CARDS_PER_FRAME));
+      this.drawnCount.update((drawn) =>
+        Math.min(this.messages().length, drawn + LATER_CARDS_PER_FRAME),
+      );
       this.drawRest();
     });
   }
