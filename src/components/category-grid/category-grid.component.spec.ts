@@ -23,7 +23,7 @@ describe('CategoryGrid', () => {
       'Amor',
       'Calma',
     ]);
-    tiles[2].querySelector('ion-card')?.dispatchEvent(new Event('click'));
+    tiles[2].querySelector('button')?.dispatchEvent(new Event('click'));
     expect(TestBed.inject(MessagesService).category()).toEqual(CATEGORIES[2]);
     expect(phone.analytics.events).toEqual([
       { name: 'load_messages_category', params: { category: 'calma' } },

@@ -1,5 +1,4 @@
 import { Component, inject, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { AnalyticsService } from '../../services/reporting/analytics.service';
@@ -8,7 +7,6 @@ import { categoryEventParam } from '../../utils/category-event-name';
 /** One category as a tile: its title, and a thin coloured strip along the top. */
 @Component({
   selector: 'app-category-tile',
-  imports: [IonCard],
   templateUrl: './category-tile.component.html',
   styleUrl: './category-tile.component.scss',
 })

@@ -85,7 +85,7 @@ describe('HomePage', () => {
     const navigate = vi
       .spyOn(TestBed.inject(NavController), 'navigateForward')
       .mockResolvedValue(true);
-    const tile: HTMLElement = fixture.nativeElement.querySelectorAll('ion-card')[0];
+    const tile: HTMLElement = fixture.nativeElement.querySelectorAll('app-category-tile button')[0];
     tile.click();
     expect(phone.analytics.events).toEqual([
       { name: 'load_messages_category', params: { category: 'amor' } },
