@@ -136,7 +136,7 @@ try {
       const tile = [...document.querySelectorAll('app-home app-category-tile')].find(
         (candidate) => candidate.querySelector('.tile__title')?.textContent.trim() === title,
       );
-      tile?.querySelector('ion-card')?.setAttribute('data-bench-target', '');
+      tile?.querySelector('button')?.setAttribute('data-bench-target', '');
     }, title);
     const click = () =>
       clickUntil(

@@ -140,7 +140,7 @@ async function appRun(browser, base, setup) {
       const tile = [...document.querySelectorAll('app-home app-category-tile')].find(
         (candidate) => candidate.querySelector('.tile__title')?.textContent.trim() === title,
       );
-      tile?.querySelector('ion-card')?.setAttribute('data-bench-target', '');
+      tile?.querySelector('button')?.setAttribute('data-bench-target', '');
     }, setup.largest.title);
     figures.openList = await clickUntil(
       page,
