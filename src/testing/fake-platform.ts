@@ -7,6 +7,7 @@ import { BackButtonAdapter } from '../services/platform/back-button.adapter';
 import { BrowserWindowAdapter } from '../services/platform/browser-window.adapter';
 import { BundledFilesAdapter } from '../services/platform/bundled-files.adapter';
 import { CameraAdapter } from '../services/platform/camera.adapter';
+import { CatalogueImportAdapter } from '../services/platform/catalogue-import.adapter';
 import { ClipboardAdapter } from '../services/platform/clipboard.adapter';
 import { ColorSchemeAdapter } from '../services/platform/color-scheme.adapter';
 import { CrashReporterAdapter } from '../services/platform/crash-reporter.adapter';
@@ -39,6 +40,7 @@ import { FakeBackButtonAdapter } from './fakes/back-button.fake';
 import { FakeBrowserWindowAdapter } from './fakes/browser-window.fake';
 import { FakeBundledFilesAdapter } from './fakes/bundled-files.fake';
 import { FakeCameraAdapter } from './fakes/camera.fake';
+import { FakeCatalogueImportAdapter } from './fakes/catalogue-import.fake';
 import { FakeClipboardAdapter } from './fakes/clipboard.fake';
 import { FakeColorSchemeAdapter } from './fakes/color-scheme.fake';
 import { FakeCrashReporterAdapter } from './fakes/crash-reporter.fake';
@@ -68,9 +70,12 @@ export type { FakePlatformKind } from './fakes/platform.fake';
 
 /** A fake Android phone, iPhone or plain browser: every adapter faked, the real store on fake-indexeddb. */
 export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string | Error = 'pt-BR') {
+  const files = new FakeBundledFilesAdapter();
   const fakes = {
     platform: new FakePlatformAdapter(kind),
-    files: new FakeBundledFilesAdapter(),
+    files,
+    // The background import reads the same fake files into the same fake-indexeddb store.
+    catalogueImport: new FakeCatalogueImportAdapter(files),
     analytics: new FakeAnalyticsAdapter(),
     crashReporter: new FakeCrashReporterAdapter(),
     debugConsole: new FakeDebugConsoleAdapter(),
@@ -107,6 +112,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
   const providers: Provider[] = [
     { provide: PlatformAdapter, useValue: fakes.platform },
     { provide: BundledFilesAdapter, useValue: fakes.files },
+    { provide: CatalogueImportAdapter, useValue: fakes.catalogueImport },
     { provide: AnalyticsAdapter, useValue: fakes.analytics },
     { provide: CrashReporterAdapter, useValue: fakes.crashReporter },
     { provide: DebugConsoleAdapter, useValue: fakes.debugConsole },

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Message } from '../../models/message';
 import { KeyedQueue } from '../../utils/keyed-queue';
+import { CategoryRepeats } from '../../utils/phrase-repeats';
 import { reconcileFavoriteFlags } from '../../utils/reconcile-favorite-flags';
 import { StoredMessages } from '../../utils/stored-messages';
 import { FavoriteListService } from './favorite-list.service';
@@ -117,6 +118,11 @@ export class MessagesStorageService {
   private async storeCategory(title: string, messages: Message[]): Promise<void> {
     await this.storage.setCategory(title, messages);
     this.repeats.note(title, messages);
+  }
+
+  /** A category's full list was stored by the background import: its repeats are noted. */
+  noteImported(title: string, repeats: CategoryRepeats): void {
+    this.repeats.noteRepeats(title, repeats);
   }
 
   removeCategory(title: string): Promise<void> {

@@ -29,7 +29,11 @@ export class PhraseRepeatsService {
 
   /** Notes the repeats of a category's full list, as just stored or read. */
   note(title: string, list: readonly Message[]): void {
-    const repeats = repeatsOf(list);
+    this.noteRepeats(title, repeatsOf(list));
+  }
+
+  /** Notes the repeats of a category's full list stored by other means. */
+  noteRepeats(title: string, repeats: CategoryRepeats): void {
     this.whenLoaded((held) => {
       if (!sameRepeats(held.get(title), repeats)) {
         held.set(title, repeats);

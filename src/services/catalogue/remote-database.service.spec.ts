@@ -4,6 +4,8 @@ import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { phraseFile, serveCatalogue } from '../../testing/phrase-fixtures';
 import { RemoteDatabaseService } from './remote-database.service';
 import { StorageService } from './storage.service';
+import { PhraseRepeatsService } from './phrase-repeats.service';
+import { importCatalogue } from '../../utils/catalogue-import';
 
 const alegria = CATEGORIES[0];
 
@@ -135,5 +137,68 @@ describe('RemoteDatabaseService', () => {
     await importer.loadFrasesOnLocalStorage();
     await importer.whenImported();
     expect(phone.files.reads).toEqual([]);
+  });
+
+  describe('in the background, or else here', () => {
+    const stored = () => Promise.all(CATEGORIES.map((c) => storage.getCategory(c.title)));
+    const expected = async () => Promise.all(CATEGORIES.map((c) => importer.readCategoryFile(c)));
+
+    it('imports in the background into the store itself, noting the repeats', async () => {
+      phone.files.serve(phraseFilePath(alegria), {
+        alegria: [{ frase: 'Sorria.' }, { frase: 'Dance.' }, { frase: 'Sorria.' }],
+      });
+      await importer.loadFrasesOnLocalStorage();
+      await importer.whenImported();
+      expect(phone.catalogueImport.runs).toEqual([await phone.store.indexedDbLocation()]);
+      // Each file read once, by the background import.
+      expect(phone.files.reads).toEqual(CATEGORIES.map(phraseFilePath));
+      expect(await stored()).toEqual(await expected());
+      const repeats = await TestBed.inject(PhraseRepeatsService).all();
+      expect(repeats.get(alegria.title)).toEqual({ [(await expected())[0][0].id]: [0, 2] });
+      expect(repeats.get('Tristeza')).toEqual({});
+    });
+
+    it.each([
+      ['workers are missing or fail', () => void phone.catalogueImport.refuse()],
+      [
+        'the store does not live in IndexedDB',
+        () => void vi.spyOn(phone.store, 'indexedDbLocation').mockResolvedValue(null),
+      ],
+      [
+        'the background import stops half way',
+        () =>
+          void vi
+            .spyOn(phone.catalogueImport, 'importCatalogue')
+            .mockImplementation(async (location, files) => {
+              await importCatalogue(
+                location,
+                files.slice(0, 7).map((f) => f.category),
+                (c) => phone.files.readJson(phraseFilePath(c)),
+              );
+              throw new Error('The import worker failed');
+            }),
+      ],
+    ])('imports here when %s, losing nothing', async (_name, arrange) => {
+      arrange();
+      await importer.loadFrasesOnLocalStorage();
+      await importer.whenImported();
+      expect(await storage.getAlredyLoadOnStorage()).toBe(true);
+      expect(await stored()).toEqual(await expected());
+      await TestBed.inject(PhraseRepeatsService).settled();
+      expect([...(await TestBed.inject(PhraseRepeatsService).all()).keys()].sort()).toEqual(
+        CATEGORIES.map((c) => c.title).sort(),
+      );
+    });
+
+    it('keeps a favourite flagged in a list stored before the background import wrote it', async () => {
+      const flagged = (await importer.readCategoryFile(alegria)).map((m, n) => ({
+        ...m,
+        isFavorite: n === 1,
+      }));
+      await storage.setCategory(alegria.title, flagged);
+      await importer.loadFrasesOnLocalStorage();
+      await importer.whenImported();
+      expect(await storage.getCategory(alegria.title)).toEqual(flagged);
+    });
   });
 });

@@ -2,9 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { Message, PhraseFileEntry } from '../../models/message';
-import { fraseToId } from '../../utils/frase-to-id';
+import { CatalogueImportOutcome } from '../../utils/catalogue-import';
+import { importReplaces, phraseRecords, recordsOf } from '../../utils/phrase-records';
 import { MessagesStorageService } from './messages-storage.service';
 import { BundledFilesAdapter } from '../platform/bundled-files.adapter';
+import { CatalogueImportAdapter } from '../platform/catalogue-import.adapter';
 import { StorageService } from './storage.service';
 
 /** Copies the phrase files that ship with the app into the store, and reads categories. */
@@ -13,6 +15,7 @@ export class RemoteDatabaseService {
   private readonly storage = inject(StorageService);
   private readonly messagesStorage = inject(MessagesStorageService);
   private readonly files = inject(BundledFilesAdapter);
+  private readonly backgroundImport = inject(CatalogueImportAdapter);
   private importSettled: () => void = () => undefined;
   private readonly imported = new Promise<void>((resolve) => (this.importSettled = resolve));
 
@@ -24,9 +27,9 @@ export class RemoteDatabaseService {
         return;
       }
       // A failed file is imported again on its first read.
-      const imports = CATEGORIES.map((category) => this.importCategory(category));
+      const imports = this.importCatalogue();
       started = true;
-      void Promise.allSettled(imports).then(() => this.importSettled());
+      void imports.then(() => this.importSettled());
       await this.storage.setAlredyLoadOnStorage();
     } finally {
       if (!started) {
@@ -76,6 +79,37 @@ export class RemoteDatabaseService {
     return records;
   }
 
+  /**
+   * Imports every category in the background where the store allows it, noting the repeats
+   * of what it stored; what the background could not do is imported here, as a list the
+   * background wrote is kept. Settles once every list is stored or has failed.
+   */
+  private async importCatalogue(): Promise<void> {
+    const done = new Set<string>();
+    for (const outcome of await this.importInBackground()) {
+      if (outcome.result === 'written' || outcome.result === 'kept') {
+        this.messagesStorage.noteImported(outcome.title, outcome.repeats);
+      }
+      if (outcome.result !== 'refused') {
+        done.add(outcome.title);
+      }
+    }
+    await Promise.allSettled(
+      CATEGORIES.filter((category) => !done.has(category.title)).map((category) =>
+        this.importCategory(category),
+      ),
+    );
+  }
+
+  private async importInBackground(): Promise<readonly CatalogueImportOutcome[]> {
+    const location = await this.storage.storeLocation();
+    if (!location) {
+      return [];
+    }
+    const files = CATEGORIES.map((category) => ({ category, path: phraseFilePath(category) }));
+    return this.backgroundImport.importCatalogue(location, files).catch(() => []);
+  }
+
   private async importCategory(category: CategoryDescriptor): Promise<void> {
     if (!(await this.getCategoryLocalStorage(category))) {
       await this.setCategoryLocalStorage(category, await this.readCategoryFile(category));
@@ -93,37 +127,16 @@ export class RemoteDatabaseService {
    */
   setCategoryLocalStorage(category: CategoryDescriptor, messages: Message[]): Promise<void> {
     return this.messagesStorage.updateCategory(category.title, (current) =>
-      current && current.length >= messages.length ? null : messages,
+      importReplaces(current, messages) ? messages : null,
     );
   }
 
   /** Reads and parses a category's phrase file; rejects on a missing or malformed file. */
   async readCategoryFile(category: CategoryDescriptor): Promise<Message[]> {
-    const document = await this.files.readJson(phraseFilePath(category));
-    const entries = memberOf(document, category.messageSource);
-    if (!Array.isArray(entries) || !entries.every(isPhraseEntry)) {
-      throw new Error(`Malformed phrase file for ${category.messageSource}`);
-    }
-    return this.parseFrase(entries, category);
+    return phraseRecords(await this.files.readJson(phraseFilePath(category)), category);
   }
 
   parseFrase(entries: readonly PhraseFileEntry[], category: CategoryDescriptor): Message[] {
-    return entries.map((entry, index) => ({
-      index,
-      id: fraseToId(entry.frase),
-      isFavorite: false,
-      frase: entry.frase,
-      category: category.title,
-    }));
+    return recordsOf(entries, category);
   }
 }
-
-const memberOf = (document: unknown, member: string): unknown =>
-  typeof document === 'object' && document !== null
-    ? (document as Record<string, unknown>)[member]
-    : undefined;
-
-const isPhraseEntry = (entry: unknown): entry is PhraseFileEntry =>
-  typeof entry === 'object' &&
-  entry !== null &&
-  typeof (entry as PhraseFileEntry).frase === 'string';

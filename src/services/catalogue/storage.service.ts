@@ -6,12 +6,18 @@ import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
 import { StoreFaultsService } from '../notices/store-faults.service';
 import { StoredMessages, readStoredMessages } from '../../utils/stored-messages';
 import { CategoryRepeats, readRepeatedPhrases } from '../../utils/phrase-repeats';
+import { StoreLocation } from '../../utils/catalogue-import';
 
 /** The only owner of the store's key names: one pair of operations per key. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly store = inject(KeyValueStoreAdapter);
   private readonly faults = inject(StoreFaultsService);
+
+  /** Where the store's values lie in IndexedDB; null when elsewhere or when it cannot be opened. */
+  storeLocation(): Promise<StoreLocation | null> {
+    return this.store.indexedDbLocation().catch(() => null);
+  }
 
   /** True only when nothing can have been stored yet on this device; false when unsure. */
   storeIsCertainlyEmpty(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Drivers, Storage } from '@ionic/storage';
 import { AppConfig } from '../../config/app-config';
+import { StoreLocation } from '../../utils/catalogue-import';
 
 /** The persistent key-value store of structured values. */
 @Injectable({ providedIn: 'root', useFactory: () => new IonicKeyValueStoreAdapter() })
@@ -14,6 +15,14 @@ export abstract class KeyValueStoreAdapter {
    * told before opening it; false whenever that is not certain.
    */
   abstract isCertainlyEmpty(): Promise<boolean>;
+
+  /**
+   * The IndexedDB database and object store the values are kept in, once the store is open,
+   * for work that writes there from elsewhere; null when they live anywhere else.
+   */
+  indexedDbLocation(): Promise<StoreLocation | null> {
+    return Promise.resolve(null);
+  }
 }
 
 export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
@@ -36,6 +45,14 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
 
   async remove(key: string): Promise<void> {
     await (await this.store()).remove(key);
+  }
+
+  override async indexedDbLocation(): Promise<StoreLocation | null> {
+    const store = await this.store();
+    // Values are kept as they are and keys as the strings only by the IndexedDB driver.
+    return store.driver === Drivers.IndexedDB
+      ? { name: this.config.name, storeName: this.config.storeName }
+      : null;
   }
 
   async isCertainlyEmpty(): Promise<boolean> {
