@@ -39,3 +39,45 @@ test('a first launch stores every category of the shipped catalogue complete, an
   const amor = (await readStore(page, 'Amor')) as { frase: string }[];
   await expect(cards.first()).toHaveText(amor[0].frase);
 });
+
+for (const { name, workers, mainThreadReads } of [
+  { name: 'in a background worker', workers: true, mainThreadReads: 0 },
+  { name: 'on the page where workers are missing', workers: false, mainThreadReads: 21 },
+]) {
+  test(`a first launch imports the phrase files ${name}, every list complete`, async ({ page }) => {
+    await page.addInitScript((keepWorkers) => {
+      // The page's own reads of phrase files; a worker's reads are not seen here.
+      const reads: string[] = [];
+      (window as unknown as { phraseReads: string[] }).phraseReads = reads;
+      const note = (url: string) => url.includes('assets/frases/') && reads.push(url);
+      const fetchIt = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        note(input instanceof Request ? input.url : String(input));
+        return fetchIt(input, init);
+      };
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (
+        this: XMLHttpRequest,
+        method: string,
+        url: string | URL,
+        ...rest: unknown[]
+      ) {
+        note(String(url));
+        return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
+      };
+      if (!keepWorkers) {
+        Reflect.deleteProperty(window, 'Worker');
+      }
+    }, workers);
+    await launch(page);
+    await waitForImport(page, CATEGORY_TITLES);
+    await expect.poll(() => readStore(page, 'alreadyCategoryLoaded')).toBe(true);
+    const amor = (await readStore(page, 'Amor')) as { index: number; frase: string }[];
+    expect(amor.map((message) => message.index)).toEqual(amor.map((_, n) => n));
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { phraseReads: string[] }).phraseReads.length,
+      ),
+    ).toBe(mainThreadReads);
+  });
+}
