@@ -45,7 +45,10 @@ import { chromiumPath, launchChromium, median, serveBuild } from './support.mjs'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? RUNS);
 const CATALOGUES = (process.env.BENCH_CATALOGUE ?? 'real,synthetic').split(',');
-const CPU_SLOWDOWN = 4;
+// Chromium throttles a page's own thread only, never its workers ("Operation is only supported
+// for pages, not workers"): work moved into a worker runs unslowed at 4×, so compare such work
+// at BENCH_CPU_SLOWDOWN=1 as well, where page and worker run alike.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 // BENCH_PORT moves both servers (the app's and, one above it, the blank app's).
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4311);
 const REFERENCE_PORT = APP_PORT + 1;
