@@ -29,7 +29,7 @@ export class RemoteDatabaseService {
       // A failed file is imported again on its first read.
       const imports = this.importCatalogue();
       started = true;
-      void imports.then(() => this.importSettled());
+      void imports.catch(() => undefined).then(() => this.importSettled());
       await this.storage.setAlredyLoadOnStorage();
     } finally {
       if (!started) {
