@@ -1,3 +1,4 @@
+import { Storage } from '@ionic/storage';
 import { IonicKeyValueStoreAdapter } from './key-value-store.adapter';
 
 describe('IonicKeyValueStoreAdapter.isCertainlyEmpty', () => {
@@ -29,5 +30,43 @@ describe('IonicKeyValueStoreAdapter.isCertainlyEmpty', () => {
     const list = vi.spyOn(indexedDB, 'databases').mockRejectedValue(new Error('refused'));
     expect(await store().isCertainlyEmpty()).toBe(false);
     list.mockRestore();
+  });
+});
+
+describe('IonicKeyValueStoreAdapter', () => {
+  const config = () => ({ name: `open-retry-${Date.now()}-${Math.random()}`, storeName: 'kv' });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['reads', (store: IonicKeyValueStoreAdapter) => store.get('favoriteList')],
+    ['writes', (store: IonicKeyValueStoreAdapter) => store.set('favoriteList', [])],
+    ['removals', (store: IonicKeyValueStoreAdapter) => store.remove('favoriteList')],
+  ])(
+    'fails %s while the store cannot be opened, then opens it on the next use and loses nothing',
+    async (_, use) => {
+      const shared = config();
+      await new IonicKeyValueStoreAdapter(shared).set('languageSet', 'en');
+      const create = vi
+        .spyOn(Storage.prototype, 'create')
+        .mockRejectedValueOnce(new Error('No available storage method found.'));
+      const store = new IonicKeyValueStoreAdapter(shared);
+
+      await expect(use(store)).rejects.toThrow('No available storage method found.');
+      expect(await store.get('languageSet')).toBe('en');
+      await use(store);
+      expect(create).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('opens the store once for many uses at the same time', async () => {
+    const create = vi.spyOn(Storage.prototype, 'create');
+    const store = new IonicKeyValueStoreAdapter(config());
+    await Promise.all([store.set('a', 1), store.set('b', [2]), store.get('a'), store.remove('c')]);
+    expect(await Promise.all([store.get('a'), store.get('b'), store.get('c')])).toEqual([
+      1,
+      [2],
+      null,
+    ]);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Drivers, Storage } from '@ionic/storage';
+import type { Storage } from '@ionic/storage';
 import { AppConfig } from '../../config/app-config';
 import { StoreLocation } from '../../utils/catalogue-import';
 
@@ -49,6 +49,7 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
 
   override async indexedDbLocation(): Promise<StoreLocation | null> {
     const store = await this.store();
+    const { Drivers } = await import('@ionic/storage');
     // Values are kept as they are and keys as the strings only by the IndexedDB driver.
     return store.driver === Drivers.IndexedDB
       ? { name: this.config.name, storeName: this.config.storeName }
@@ -74,12 +75,26 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
     }
   }
 
-  /** Opens the store once, on first use. */
+  /**
+   * Opens the store once, on first use. Its library loads only then, so that the first screen,
+   * which needs nothing stored, does not download it. An opening that failed (the library could
+   * not be fetched, the browser refused the database) is tried again on the next use.
+   */
   private store(): Promise<Storage> {
-    this.opened ??= new Storage({
-      ...this.config,
-      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-    }).create();
+    if (!this.opened) {
+      const opening = import('@ionic/storage').then(({ Drivers, Storage }) =>
+        new Storage({
+          ...this.config,
+          driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+        }).create(),
+      );
+      this.opened = opening;
+      opening.catch(() => {
+        if (this.opened === opening) {
+          this.opened = undefined;
+        }
+      });
+    }
     return this.opened;
   }
 }
