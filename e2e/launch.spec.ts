@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { launch, pressBackButton, tab } from './support/app';
 import { CATEGORY_TITLES } from './support/catalogue';
+import { chooseInMenu } from './support/side-menu';
 import { readStore, waitForImport, writeStore } from './support/store';
 
 test.describe('launch', () => {
@@ -90,6 +91,47 @@ test.describe('launch', () => {
     await page.reload();
     await expect.poll(firstGrid).toEqual({ title: 'Quillora', search: 'Search phrases' });
     await expect(page.locator('ion-menu ion-label').first()).toHaveText('Home');
+  });
+
+  test('the chosen dark palette is already in the grid’s first frame; the store corrects a stale copy', async ({
+    page,
+  }) => {
+    // Whether the first frame holding the whole grid is painted dark.
+    await page.addInitScript(() => {
+      const tick = () => {
+        const tiles = document.querySelectorAll('app-home app-category-tile');
+        if (tiles.length === 21 && tiles[20].getBoundingClientRect().width > 0) {
+          (window as unknown as { firstGridDark: boolean }).firstGridDark =
+            document.documentElement.classList.contains('ion-palette-dark');
+        } else {
+          requestAnimationFrame(tick);
+        }
+      };
+      requestAnimationFrame(tick);
+    });
+    const firstGridDark = () =>
+      page.evaluate(() => (window as unknown as { firstGridDark?: boolean }).firstGridDark);
+    const copy = () => page.evaluate(() => localStorage.getItem('darkModeCopy'));
+
+    await launch(page);
+    await expect.poll(firstGridDark).toBe(false);
+    await chooseInMenu(page, 'Configurações');
+    await page.locator('app-settings .settings__dark-mode').click();
+    await expect.poll(() => readStore(page, 'darkmode')).toBe(true);
+    expect(await copy()).toBe('true');
+
+    await page.goto('/');
+    await expect.poll(firstGridDark).toBe(true);
+
+    // The store says light while the copy still says dark: the store wins.
+    await writeStore(page, 'darkmode', false);
+    await page.reload();
+    await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
+    await expect.poll(copy).toBe('false');
+
+    await page.reload();
+    await expect.poll(firstGridDark).toBe(false);
+    await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
   });
 
   test('nothing on the home screen moves while it starts, on a first and on a second launch', async ({

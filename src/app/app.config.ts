@@ -19,6 +19,7 @@ import { provideIonic } from './provide-ionic';
 import { provideOverlayPreload } from './overlay-preload.providers';
 import { provideRateApp } from './rate-app.providers';
 import { provideRememberedLanguage } from './remembered-language.providers';
+import { provideRememberedPalette } from './remembered-palette.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,6 +34,7 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     provideRememberedLanguage(),
+    provideRememberedPalette(),
     ...provideRateApp(),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

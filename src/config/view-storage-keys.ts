@@ -2,4 +2,6 @@
 export const VIEW_STORAGE_KEYS = {
   /** A copy of the stored language, read before the store opens so the first frame has its texts. */
   LANGUAGE: 'languageCopy',
+  /** A copy of the stored palette choice ("true" for dark), applied before the first frame. */
+  DARK_MODE: 'darkModeCopy',
 } as const;

@@ -7,6 +7,7 @@ import { LanguageOption } from '../../models/language-option';
 import { DeviceLanguageAdapter } from '../platform/device-language.adapter';
 import { ViewStorageAdapter } from '../platform/view-storage.adapter';
 import { StorageService } from '../catalogue/storage.service';
+import { keepViewCopy } from '../../utils/view-copy';
 
 /**
  * Chooses, remembers and switches the interface language. The store holds the choice; a
@@ -121,9 +122,7 @@ export class LanguageService {
 
   /** Keeps the copy in step with the store. */
   private remember(id: string): void {
-    if (this.viewStorage.getText(VIEW_STORAGE_KEYS.LANGUAGE) !== id) {
-      this.viewStorage.setText(VIEW_STORAGE_KEYS.LANGUAGE, id);
-    }
+    keepViewCopy(this.viewStorage, VIEW_STORAGE_KEYS.LANGUAGE, id);
   }
 
   getLanguage(): Promise<string | null> {
