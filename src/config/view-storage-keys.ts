@@ -4,4 +4,6 @@ export const VIEW_STORAGE_KEYS = {
   LANGUAGE: 'languageCopy',
   /** A copy of the stored palette choice ("true" for dark), applied before the first frame. */
   DARK_MODE: 'darkModeCopy',
+  /** The rating card's height in pixels while it is due, so the first frame keeps its place. */
+  RATE_CARD: 'rateCardCopy',
 } as const;

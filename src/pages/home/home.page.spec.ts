@@ -235,6 +235,58 @@ describe('HomePage', () => {
     },
   );
 
+  const rateCardSpace = (fixture: { nativeElement: HTMLElement }) =>
+    fixture.nativeElement.querySelector<HTMLElement>('.home__rate-card-space')?.style.height ??
+    null;
+
+  it.each<[Record<string, unknown>, string | null, string | null, boolean, string | null]>([
+    // The copy says due and the store agrees: the space is kept until the card fills it.
+    [{ numberTimesOpenedApp: 5 }, '180', '180px', true, '180'],
+    // The prompt ended (or the store was cleared) since: the space goes and so does the copy.
+    [{ numberTimesOpenedApp: 5, showRateApp: false }, '180', '180px', false, ''],
+    [{}, '180', '180px', false, ''],
+    // Never shown before: nothing is kept free, the card comes when the store says so.
+    [{ numberTimesOpenedApp: 2 }, null, null, true, null],
+    [{ numberTimesOpenedApp: 2 }, 'junk', null, true, 'junk'],
+  ])(
+    'with %j stored and the copy %j, the first frame keeps %j free; card shown %s, copy then %j',
+    async (stored, copy, firstSpace, shown, copyAfter) => {
+      if (copy !== null) {
+        phone.viewStorage.texts.set(VIEW_STORAGE_KEYS.RATE_CARD, copy);
+      }
+      for (const [key, value] of Object.entries(stored)) {
+        await phone.store.set(key, value);
+      }
+      const fixture = await create();
+      expect(rateCardSpace(fixture)).toBe(firstSpace);
+      expect(card(fixture)).toBeNull();
+      await vi.waitFor(async () =>
+        expect(await phone.store.get(STORAGE_KEYS.NUMBER_TIMES_OPENED_APP)).toBe(
+          ((stored[STORAGE_KEYS.NUMBER_TIMES_OPENED_APP] as number | undefined) ?? 0) + 1,
+        ),
+      );
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(!!card(fixture)).toBe(shown);
+      if (!shown) {
+        expect(rateCardSpace(fixture)).toBeNull();
+      }
+      expect(phone.viewStorage.texts.get(VIEW_STORAGE_KEYS.RATE_CARD) ?? null).toBe(copyAfter);
+    },
+  );
+
+  it('an answered card frees its space for the next launches', async () => {
+    phone.viewStorage.texts.set(VIEW_STORAGE_KEYS.RATE_CARD, '180');
+    const fixture = await open({ numberTimesOpenedApp: 5 });
+    answer(fixture, 'Não');
+    fixture.detectChanges();
+    answer(fixture, 'Não');
+    fixture.detectChanges();
+    expect(card(fixture)).toBeNull();
+    expect(rateCardSpace(fixture)).toBeNull();
+    expect(phone.viewStorage.texts.get(VIEW_STORAGE_KEYS.RATE_CARD)).toBe('');
+  });
+
   it('the card stays until it is answered, though the prompt ends elsewhere meanwhile', async () => {
     const fixture = await open({ numberTimesOpenedApp: 2 });
     TestBed.inject(AskRateAppService).setLocallyshowRateApp(false);

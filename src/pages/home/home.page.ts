@@ -1,4 +1,13 @@
-import { Component, Injector, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,9 +29,11 @@ import { AskRateAppService } from '../../services/engagement/ask-rate-app.servic
 import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
+import { ViewStorageAdapter } from '../../services/platform/view-storage.adapter';
 import { LanguageService } from '../../services/preferences/language.service';
 import { SettingsService } from '../../services/preferences/settings.service';
 import { orderedCategories } from '../../utils/ordered-categories';
+import { readRateCardCopy, writeRateCardCopy } from '../../utils/rate-card-copy';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
 import { TabScreenPresence } from '../../utils/tab-screen-presence';
 
@@ -57,6 +68,7 @@ export class HomePage {
   private readonly backButton = inject(BackButtonAdapter);
   private readonly askRateApp = inject(AskRateAppService);
   private readonly injector = inject(Injector);
+  private readonly viewStorage = inject(ViewStorageAdapter);
   private readonly backHandler = new BackHandlerSlot(this.backButton, () => this.onBackButton());
   // Shown again also when a screen outside the tabs (a message list) is closed.
   private readonly presence = new TabScreenPresence(
@@ -69,6 +81,12 @@ export class HomePage {
   /** Copied from the rate prompt once this launch is counted; only the card's end hides it. */
   protected readonly showRateApp = signal(false);
   private showingRateAppAlert = false;
+  /**
+   * The card's height at its last showing, kept free from the first frame until the store has
+   * counted this launch, so the grid does not jump down when the card arrives.
+   */
+  protected readonly rateCardSpace = signal(readRateCardCopy(this.viewStorage));
+  private readonly rateCard = viewChild<ElementRef<HTMLElement>>('rateCard');
 
   constructor() {
     this.sortCategories();
@@ -85,7 +103,38 @@ export class HomePage {
       .then(() => this.settings.loadLanguage())
       .then(() => this.askRateApp.loadNumberTimesOpenedApp())
       .then(() => this.showRateApp.set(this.askRateApp.showRateApp() === true))
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => this.settleRateCardSpace());
+    this.watchRateCardHeight();
+  }
+
+  /** The store has decided: a card that is not due frees its space and forgets it. */
+  private settleRateCardSpace(): void {
+    if (!this.showRateApp()) {
+      this.rateCardSpace.set(null);
+      writeRateCardCopy(this.viewStorage, null);
+    }
+  }
+
+  /** Remembers the shown card's height, which follows its texts and the screen's width. */
+  private watchRateCardHeight(): void {
+    if (typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const height = entries[entries.length - 1]?.target.getBoundingClientRect().height ?? 0;
+      if (height > 0 && this.showRateApp()) {
+        writeRateCardCopy(this.viewStorage, height);
+      }
+    });
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+    effect(() => {
+      const card = this.rateCard();
+      observer.disconnect();
+      if (card) {
+        observer.observe(card.nativeElement);
+      }
+    });
   }
 
   ionViewWillEnter(): void {
@@ -117,6 +166,8 @@ export class HomePage {
   /** The rating card has been answered: it goes, and the prompt is over for good. */
   finishedRatingApp(): void {
     this.showRateApp.set(false);
+    this.rateCardSpace.set(null);
+    writeRateCardCopy(this.viewStorage, null);
     this.askRateApp.setLocallyshowRateApp(false);
   }
 
