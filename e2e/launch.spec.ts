@@ -134,7 +134,7 @@ test.describe('launch', () => {
     await expect(page.locator('html')).not.toHaveClass(/\bdark\b/);
   });
 
-  test('nothing on the home screen moves while it starts, on a first and on a second launch', async ({
+  test('nothing on the home screen moves while it starts, on a first, a second and a rating launch', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -151,18 +151,26 @@ test.describe('launch', () => {
       }).observe({ type: 'layout-shift', buffered: true });
     });
     const shifts = () => page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
-    for (const visit of ['first', 'second']) {
-      if (visit === 'second') {
-        await page.reload();
-      } else {
+    const card = page.locator('app-home app-avaliation-app ion-card-title');
+    for (const visit of ['first', 'second', 'third', 'fourth']) {
+      if (visit === 'first') {
         await launch(page);
+      } else {
+        await page.reload();
       }
       await expect(page.locator('app-home ion-title')).toHaveText('Quillora');
       await expect(page.locator('app-home ion-menu-button')).toBeVisible();
       await expect(page.locator('ion-menu ion-item').first()).toBeAttached();
       await waitForImport(page, CATEGORY_TITLES);
+      if (visit === 'third' || visit === 'fourth') {
+        await expect(card).toBeVisible();
+      }
       await page.waitForTimeout(500);
-      expect(await shifts(), visit).toEqual([]);
+      // The launch the rating card first comes has no height to keep for it yet; every later
+      // launch while it is due keeps its place from the first frame.
+      if (visit !== 'third') {
+        expect(await shifts(), visit).toEqual([]);
+      }
     }
   });
 
