@@ -304,6 +304,33 @@ describe('MessageListPage', () => {
       cards().forEach((card, position) => expect(card).toBe(before[position]));
     });
 
+    it.each([
+      ['a broad search drawn whole', 'Pensamento', true],
+      ['a broad search cleared at once', 'Pensamento', false],
+      ['a narrow search', 'mar', true],
+    ])(
+      'clearing %s keeps the cards still shown and gives them the first page',
+      async (_, term, drawn) => {
+        // The card and what it draws inside: neither is built again.
+        const cards = () => [
+          ...element.querySelectorAll(':scope > ion-content > app-message-card .message-card'),
+        ];
+        page.searchEvent(term);
+        if (drawn) {
+          await settle();
+        }
+        const before = cards();
+        page.searchEvent('');
+        expect(cardTexts()).toEqual(calmaPhrases.slice(0, 20).map((p) => p.frase));
+        const kept = Math.min(before.length, 20);
+        cards()
+          .slice(0, kept)
+          .forEach((card, position) => expect(card).toBe(before[position]));
+        await settle();
+        expect(cardTexts()).toEqual(calmaPhrases.slice(0, 20).map((p) => p.frase));
+      },
+    );
+
     it('a term that matches nothing says so, without card or placeholder, until cleared', async () => {
       const notice = () => element.querySelector('app-feedback-message');
       expect(notice()).toBeNull();
