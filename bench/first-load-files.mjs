@@ -1,8 +1,8 @@
 // Lists the JS/CSS fetched before the home grid is painted (cold, 4x CPU, worker allowed).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { devices } from '@playwright/test';
-import { APP_HOME_PAINTED, frameWatcher } from './lib/probes.mjs';
+import { phonePage } from './lib/phone-page.mjs';
+import { APP_HOME_PAINTED } from './lib/probes.mjs';
 import { launchChromium, serveBuild } from './support.mjs';
 const dist = process.argv[2] ?? 'dist/quillora/browser';
 const port = 4519;
@@ -10,15 +10,7 @@ const server = await serveBuild(port, dist);
 const browser = await launchChromium();
 try {
   for (let run = 0; run < Number(process.argv[3] ?? 1); run++) {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      locale: 'pt-BR',
-      serviceWorkers: 'allow',
-    });
-    await context.addInitScript(frameWatcher({ home: APP_HOME_PAINTED }));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { context, page } = await phonePage(browser, { watch: { home: APP_HOME_PAINTED } });
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
       timeout: 60000,

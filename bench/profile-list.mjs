@@ -3,17 +3,11 @@
 // trace of each, at 4× CPU on the synthetic catalogue's build, summarised by function and by
 // kind of work (PROFILE_CPU=1 for a profile free of the throttling's pauses). Run after `npm run bench` has made bench/synthetic-dist (or BENCH_DIST=...).
 // PROFILE_PORT moves the server; PROFILE_OUT keeps the raw profiles and traces there.
-import { devices } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadCategories, loadTs } from '../tools/lib/load-ts.mjs';
 import { catalogueOf } from './lib/builds.mjs';
-import {
-  APP_HOME_PAINTED,
-  clickUntil,
-  frameWatcher,
-  searchPainted,
-  storeHolds,
-} from './lib/probes.mjs';
+import { phonePage } from './lib/phone-page.mjs';
+import { APP_HOME_PAINTED, clickUntil, searchPainted, storeHolds } from './lib/probes.mjs';
 import { launchChromium, median, serveBuild } from './support.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'bench/synthetic-dist';
@@ -93,15 +87,10 @@ const title = categories.find((category) => category.messageSource === name).tit
 const folded = phrases.map(foldText);
 const base = `http://127.0.0.1:${PORT}/`;
 async function freshPage() {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    locale: 'pt-BR',
-    serviceWorkers: 'allow',
+  const { context, page, cdp } = await phonePage(browser, {
+    watch: { home: APP_HOME_PAINTED },
+    rate: Number(process.env.PROFILE_CPU ?? 4),
   });
-  await context.addInitScript(frameWatcher({ home: APP_HOME_PAINTED }));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.PROFILE_CPU ?? 4) });
   await page.goto(base);
   await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
     timeout: 60_000,

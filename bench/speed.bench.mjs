@@ -4,7 +4,7 @@
 // by default) interleaved with its reference: the blank Ionic tabs app of bench/reference-app,
 // or the raw browser work the figure stands on. Prints the table and appends it to
 // bench/RESULTS.md. BENCH_CATALOGUE=real|synthetic|real,synthetic picks the catalogue(s).
-import { chromium as playwrightChromium, devices } from '@playwright/test';
+import { chromium as playwrightChromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import {
   appendFileSync,
@@ -27,11 +27,11 @@ import {
   syntheticBuild,
 } from './lib/builds.mjs';
 import { ensureLighthouse, lighthouse } from './lib/lighthouse.mjs';
+import { PHONE, phonePage } from './lib/phone-page.mjs';
 import {
   APP_HOME_PAINTED,
   REFERENCE_TAB_PAINTED,
   clickUntil,
-  frameWatcher,
   heartTap,
   rawImport,
   rawRead,
@@ -54,24 +54,13 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 4311);
 const REFERENCE_PORT = APP_PORT + 1;
 const FAVOURITES = 60;
 const HEAP_CARDS = 300;
-const PHONE = { ...devices['Pixel 7'], locale: 'pt-BR' };
 
 const CARDS = 'app-message-list ion-content > app-message-card';
 const CARD_TEXTS = `${CARDS} .message-card__text`;
 
-/** A fresh profile with the app's worker allowed, and a throttled page in it. */
-async function throttledPage(browser, watch, { throttle = true } = {}) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
-  if (watch) {
-    await context.addInitScript(frameWatcher(watch));
-  }
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (throttle) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
-  return { context, page, cdp };
-}
+/** A fresh profile with the app's worker allowed, and a page in it slowed as a phone. */
+const throttledPage = (browser, watch, { throttle = true } = {}) =>
+  phonePage(browser, { watch, rate: throttle ? CPU_SLOWDOWN : 1 });
 
 const mark = (page, name) =>
   page

@@ -4,22 +4,20 @@
 // blocked, beside the blank app's, with where each launch spends its time (document, last
 // script, first grid frame). Not part of `npm run bench`:
 //   node bench/warm-sources.mjs [port] [runs]   (TRACE_DIST names another build)
-import { devices } from '@playwright/test';
-import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED, frameWatcher } from './lib/probes.mjs';
+import { phonePage } from './lib/phone-page.mjs';
+import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED } from './lib/probes.mjs';
 import { REFERENCE_DIST } from './lib/builds.mjs';
 import { launchChromium, median, serveBuild } from './support.mjs';
 
 const PORT = Number(process.argv[2] ?? 4541);
 const RUNS = Number(process.argv[3] ?? 5);
 const DIST = process.env.TRACE_DIST ?? 'dist/quillora/browser';
-const PHONE = { ...devices['Pixel 7'], locale: 'pt-BR' };
 
 async function warmLaunch(browser, base, serviceWorkers, condition) {
-  const context = await browser.newContext({ ...PHONE, serviceWorkers });
-  await context.addInitScript(frameWatcher({ painted: condition }));
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await phonePage(browser, {
+    watch: { painted: condition },
+    serviceWorkers,
+  });
   const painted = () =>
     page
       .waitForFunction(() => window.__benchMarks?.painted !== undefined, null, { timeout: 60_000 })
