@@ -79,6 +79,30 @@ describe('LanguageService', () => {
     expect(await firstValueFrom(language.getTranslation('SIDE_MENU.FAVORITES'))).toBe('Favourites');
   });
 
+  it.each([
+    ['a later launch (pt stored)', 'pt', 'pt-BR'],
+    ['a first launch (nothing stored)', null, 'pt-BR'],
+    ['a first launch whose device speaks the other language', null, 'en-US'],
+  ])('keeps a pick made while the store is read, on %s', async (_case, stored, deviceTag) => {
+    const language = boot(deviceTag);
+    if (stored) {
+      TestBed.inject(StorageService).setLanguage(stored);
+      await vi.waitFor(async () => expect(await storedLanguage()).toBe(stored));
+    }
+    const english = language.languages.find((option) => option.id === 'en')!;
+    const portuguese = language.languages.find((option) => option.id === 'pt')!;
+    // The user picks the language the launch would not choose, before its read answers.
+    const picked = deviceTag === 'en-US' ? portuguese : english;
+    const loading = language.loadLanguage();
+    language.setLanguage(picked);
+    await loading;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(language.chosenLanguage().id).toBe(picked.id);
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(picked.id);
+    expect(await storedLanguage()).toBe(picked.id);
+    expect(phone.viewStorage.getText(VIEW_STORAGE_KEYS.LANGUAGE)).toBe(picked.id);
+  });
+
   describe('the remembered copy of the stored language', () => {
     const COPY = VIEW_STORAGE_KEYS.LANGUAGE;
     const copy = () => phone.viewStorage.texts.get(COPY);

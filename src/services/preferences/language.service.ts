@@ -30,6 +30,8 @@ export class LanguageService {
   private readonly chosenLanguageState = signal<Partial<LanguageOption>>({});
   /** The language in use; empty until the copy or `loadLanguage()` has named one. */
   readonly chosenLanguage = this.chosenLanguageState.asReadonly();
+  /** Counts the user's own picks, so a store read begun before one cannot undo it. */
+  private choicesMade = 0;
   private announceChosen: () => void = () => undefined;
   private readonly chosen = new Promise<void>((resolve) => (this.announceChosen = resolve));
 
@@ -74,6 +76,7 @@ export class LanguageService {
    * that cannot be read still gets the interface its texts, without writing anything.
    */
   async loadLanguage(): Promise<void> {
+    const choicesBefore = this.choicesMade;
     let storedId: string | null;
     let storeReadable = true;
     try {
@@ -81,6 +84,10 @@ export class LanguageService {
     } catch {
       storedId = null;
       storeReadable = false;
+    }
+    if (this.choicesMade !== choicesBefore) {
+      // The user picked a language while the store was read: that choice is shown and stored.
+      return;
     }
     const stored = this.languages.find((language) => language.id === storedId);
     if (stored) {
@@ -91,18 +98,24 @@ export class LanguageService {
     const [defaultLanguage] = this.languages;
     this.translate.setFallbackLang(defaultLanguage.id).subscribe({ error: () => undefined });
     if (storedId) {
-      this.setLanguage(defaultLanguage);
+      this.storeLanguage(defaultLanguage);
       return;
     }
     if (storeReadable) {
-      this.setLanguage(defaultLanguage);
+      this.storeLanguage(defaultLanguage);
     } else {
       void this.useLanguage(defaultLanguage);
     }
-    void this.applyDeviceLanguage(storeReadable);
+    void this.applyDeviceLanguage(storeReadable, choicesBefore);
   }
 
+  /** The user's choice: it outranks whatever a load still under way would apply. */
   setLanguage(language: LanguageOption): void {
+    this.choicesMade++;
+    this.storeLanguage(language);
+  }
+
+  private storeLanguage(language: LanguageOption): void {
     void this.useLanguage(language);
     this.languageStorage.setLanguage(language.id);
     this.remember(language.id);
@@ -147,12 +160,15 @@ export class LanguageService {
     return (this.translate.get(key) as Observable<T>).pipe(take(1));
   }
 
-  private async applyDeviceLanguage(remember: boolean): Promise<void> {
+  private async applyDeviceLanguage(remember: boolean, choicesBefore: number): Promise<void> {
     try {
       const [deviceId] = (await this.deviceLanguage.languageTag()).split('-');
       const match = this.languages.find((language) => language.id === deviceId.toLowerCase());
+      if (this.choicesMade !== choicesBefore) {
+        return;
+      }
       if (match && remember) {
-        this.setLanguage(match);
+        this.storeLanguage(match);
       } else if (match) {
         void this.useLanguage(match);
       }
