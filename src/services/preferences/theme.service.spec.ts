@@ -29,6 +29,23 @@ describe('ThemeService', () => {
     expect(phone.colorScheme.darkPalette).toBe(dark);
   });
 
+  it.each([
+    ['dark stored', true],
+    ['light stored', false],
+    ['nothing stored', null],
+  ])('keeps a switch made while the store is read (%s)', async (_case, stored) => {
+    if (stored !== null) {
+      await phone.store.set('darkmode', stored);
+    }
+    theme.loadTheme();
+    theme.toggleDarkMode();
+    const switched = theme.darkMode();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(theme.darkMode()).toBe(switched);
+    expect(phone.colorScheme.darkPalette).toBe(switched);
+    expect(await TestBed.inject(StorageService).getDarkMode()).toBe(switched);
+  });
+
   it('switches from unset to on, then alternates, storing and logging each switch', async () => {
     theme.toggleDarkMode();
     expect(phone.colorScheme.darkPalette).toBe(true);

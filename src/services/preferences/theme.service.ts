@@ -30,6 +30,8 @@ export class ThemeService {
   private readonly darkModeState = signal<boolean | undefined>(undefined);
   /** Unset until a value is stored, remembered or the user switches it. */
   readonly darkMode = this.darkModeState.asReadonly();
+  /** Counts switches made since launch, so a store read begun before one cannot undo it. */
+  private switchesMade = 0;
 
   /** Before the first screen: applies the remembered copy of the choice, when there is one. */
   applyLaunchTheme(): void {
@@ -42,9 +44,14 @@ export class ThemeService {
 
   /** Applies the stored choice; a store that cannot be read leaves the palette and copy as they are. */
   loadTheme(): void {
+    const switchesBefore = this.switchesMade;
     this.themeStorage
       .getDarkMode()
       .then((stored) => {
+        if (this.switchesMade !== switchesBefore) {
+          // Switched while the store was read: that palette is shown and stored.
+          return;
+        }
         if (stored !== null) {
           this.darkModeState.set(stored);
           this.updateTheme();
@@ -61,6 +68,7 @@ export class ThemeService {
 
   toggleDarkMode(): void {
     const dark = !this.darkMode();
+    this.switchesMade++;
     this.darkModeState.set(dark);
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.UPDATE_THEME, { darkMode: dark });
     this.updateTheme();
@@ -70,6 +78,7 @@ export class ThemeService {
   /** Follows the device's colour-scheme preference and stores it. */
   defaultTheme(): void {
     const dark = this.colorScheme.prefersDark();
+    this.switchesMade++;
     this.darkModeState.set(dark);
     this.updateTheme();
     this.store(dark);
