@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import en from '../../public/assets/i18n/en.json';
 import pt from '../../public/assets/i18n/pt.json';
 
@@ -11,6 +11,13 @@ export class BundledTranslationsLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     this.requested.push(lang);
     return of((lang === 'en' ? en : pt) as TranslationObject);
+  }
+}
+
+/** A translation file that cannot be fetched, as offline before the worker has cached it. */
+export class UnreachableTranslationsLoader implements TranslateLoader {
+  getTranslation(): Observable<TranslationObject> {
+    return throwError(() => new Error('translation file unavailable'));
   }
 }
 

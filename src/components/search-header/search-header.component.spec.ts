@@ -2,7 +2,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakePhone, FakePlatformKind, fakePhone } from '../../testing/fake-platform';
 import { LanguageService } from '../../services/preferences/language.service';
 import { SEARCH_TYPING_PAUSE_MS, SearchHeader } from './search-header.component';
-import { screenTestProviders } from '../../testing/screen-test-providers';
+import { provideTestIonic, screenTestProviders } from '../../testing/screen-test-providers';
+import {
+  UnreachableTranslationsLoader,
+  provideTestTranslations,
+} from '../../testing/test-translations';
+import { provideRouter } from '@angular/router';
 
 describe('SearchHeader', () => {
   let phone: FakePhone;
@@ -92,6 +97,26 @@ describe('SearchHeader', () => {
     });
     expect(header.querySelector('ion-skeleton-text')).toBeNull();
     expect(header.querySelector('ion-searchbar')?.placeholder).toBe('Buscar...');
+  });
+
+  it('keeps its placeholders, never bare keys, when the translation file cannot be had', async () => {
+    phone = fakePhone('android');
+    TestBed.configureTestingModule({
+      providers: [
+        ...phone.providers,
+        provideTestIonic(),
+        provideRouter([]),
+        ...provideTestTranslations(new UnreachableTranslationsLoader(), undefined),
+      ],
+    });
+    fixture = TestBed.createComponent(SearchHeader);
+    fixture.componentRef.setInput('title', 'Tristeza');
+    header = fixture.nativeElement;
+    await vi.waitFor(() => expect(phone.store.get('languageSet')).resolves.toBe('pt'));
+    await fixture.whenStable();
+    expect(header.querySelectorAll('ion-skeleton-text')).toHaveLength(2);
+    expect(header.querySelector('ion-searchbar')).toBeNull();
+    expect(header.textContent).not.toContain('SEARCH');
   });
 
   it('shows the title and the field at once once the language is in, reading nothing more', async () => {

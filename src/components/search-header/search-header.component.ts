@@ -65,6 +65,7 @@ export class SearchHeader {
     this.platform
       .ready()
       .then(() => this.settings.loadLanguage())
+      .then(() => this.language.textWhenIn('SEARCH.SEARCH_BAR'))
       .then(() => this.loadingContent.set(false))
       .catch(() => undefined);
   }

@@ -15,6 +15,7 @@ import { LanguageService } from '../../services/preferences/language.service';
 import { provideTestIonic, screenTestProviders } from '../../testing/screen-test-providers';
 import {
   BundledTranslationsLoader,
+  UnreachableTranslationsLoader,
   provideTestTranslations,
 } from '../../testing/test-translations';
 import { provideRememberedLanguage } from '../../app/remembered-language.providers';
@@ -105,6 +106,27 @@ describe('HomePage', () => {
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('ion-title')?.textContent).toBe('Quillora');
     });
+  });
+
+  it('keeps the placeholder, never a bare key, when the translation file cannot be had', async () => {
+    TestBed.configureTestingModule({
+      imports: [HomePage],
+      providers: [
+        ...phone.providers,
+        provideTestIonic(),
+        provideRouter([]),
+        ...provideTestTranslations(new UnreachableTranslationsLoader(), undefined),
+        ...provideRateApp(),
+      ],
+    });
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(phone.store.get('numberTimesOpenedApp')).resolves.toBe(1));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-title')).toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-skeleton-text')).not.toBeNull();
+    expect(fixture.nativeElement.textContent).not.toContain('APP_NAME');
   });
 
   it.each(['en', 'pt'])(

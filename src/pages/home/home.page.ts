@@ -19,7 +19,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { RouteNames } from '../../config/route-names';
 import { AvaliationAppComponent } from '../../components/avaliation-app/avaliation-app.component';
@@ -94,8 +93,7 @@ export class HomePage {
     // once from its remembered copy, else from the store) and for its table, so the header
     // never shows a bare key.
     this.language
-      .whenChosen()
-      .then(() => firstValueFrom(this.language.getTranslation('APP_NAME')))
+      .textWhenIn('APP_NAME')
       .then(() => this.loadingContent.set(false))
       .catch(() => undefined);
     this.platform

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, take } from 'rxjs';
+import { Observable, firstValueFrom, take } from 'rxjs';
 import { AppConfig } from '../../config/app-config';
 import { VIEW_STORAGE_KEYS } from '../../config/view-storage-keys';
 import { LanguageOption } from '../../models/language-option';
@@ -153,6 +153,19 @@ export class LanguageService {
     }
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' && text !== key ? text : null;
+  }
+
+  /**
+   * The text at a key once the chosen language's table holds it. Fails when the table could not
+   * be had, so a screen keeps its placeholder rather than showing the bare key.
+   */
+  async textWhenIn(key: string): Promise<string> {
+    await this.whenChosen();
+    const text = await firstValueFrom(this.getTranslation(key));
+    if (text === key) {
+      throw new Error(`No text for ${key} in the chosen language`);
+    }
+    return text;
   }
 
   /** The value at a key path: a text, a group object or a list; emits once. */
