@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
@@ -10,8 +10,9 @@ const LANGUAGE_POLL_MS = 100;
 /** Short notices at the bottom of the screen, their texts looked up when shown. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly environment = inject(EnvironmentInjector);
   private readonly translate = inject(TranslateService);
+  private controller?: Promise<ToastController>;
   /** Notices still being opened, by id: closing one waits until it is open. */
   private readonly opening = new Map<string, Promise<void>>();
 
@@ -23,7 +24,7 @@ export class ToastService {
   /** Shows the translation of `textKey` for `duration` ms; completes once it is showing. */
   async present(textKey: string, duration: number): Promise<void> {
     const message = await firstValueFrom(this.translate.get(textKey));
-    const toast = await this.toastController.create({
+    const toast = await (await this.toasts()).create({
       message: String(message),
       duration,
       position: 'bottom',
@@ -39,7 +40,7 @@ export class ToastService {
   presentNotice(id: string, textKey: string, duration?: number): Promise<void> {
     return this.track(id, async () => {
       const message = await this.textOnceLoaded(textKey);
-      const toast = await this.toastController.create({
+      const toast = await (await this.toasts()).create({
         id,
         message: String(message),
         duration,
@@ -71,7 +72,7 @@ export class ToastService {
     ]);
     await this.dismiss(id);
     await this.track(id, async () => {
-      const toast = await this.toastController.create({
+      const toast = await (await this.toasts()).create({
         id,
         message,
         position: 'bottom',
@@ -88,7 +89,29 @@ export class ToastService {
    */
   async dismiss(id: string): Promise<void> {
     await this.opening.get(id)?.catch(() => undefined);
-    await this.toastController.dismiss(undefined, undefined, id).catch(() => false);
+    const toasts = await this.toasts().catch(() => undefined);
+    await toasts?.dismiss(undefined, undefined, id).catch(() => false);
+  }
+
+  /** Loads Ionic's toasts ahead, so that a notice needed offline does not wait for the network. */
+  async prepare(): Promise<void> {
+    await this.toasts();
+  }
+
+  /**
+   * Ionic's toasts load with the first notice (or when prepared), so that the first screen's
+   * download does not carry them.
+   */
+  private toasts(): Promise<ToastController> {
+    this.controller ??= import('@ionic/angular/toast-controller').then(
+      ({ ToastController }) => this.environment.get(ToastController),
+      (error: unknown) => {
+        // A failed load (offline before the files were cached) is tried again next time.
+        this.controller = undefined;
+        throw error;
+      },
+    );
+    return this.controller;
   }
 
   private track(id: string, open: () => Promise<void>): Promise<void> {
