@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -8,9 +7,9 @@ import {
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { from } from 'rxjs';
+import { BundledTranslateLoader } from '../services/preferences/bundled-translate.loader';
 import { LaunchSettledService } from '../services/shell/launch-settled.service';
 import { AfterLaunchPreloading } from './after-launch-preloading';
 import { routes } from './app.routes';
@@ -29,10 +28,9 @@ export const appConfig: ApplicationConfig = {
     // Lazy screens load in the background after launch, so their first opening does not wait.
     provideRouter(routes, withPreloading(AfterLaunchPreloading)),
     provideOverlayPreload(),
-    provideHttpClient(),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
+    // The translation tables are read with the app's other bundled files, so that the first
+    // download carries no HTTP client.
+    provideTranslateService({ loader: provideTranslateLoader(BundledTranslateLoader) }),
     provideRememberedLanguage(),
     provideRememberedPalette(),
     ...provideRateApp(),

@@ -24,7 +24,9 @@ export class ToastService {
   /** Shows the translation of `textKey` for `duration` ms; completes once it is showing. */
   async present(textKey: string, duration: number): Promise<void> {
     const message = await firstValueFrom(this.translate.get(textKey));
-    const toast = await (await this.toasts()).create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message: String(message),
       duration,
       position: 'bottom',
@@ -40,7 +42,9 @@ export class ToastService {
   presentNotice(id: string, textKey: string, duration?: number): Promise<void> {
     return this.track(id, async () => {
       const message = await this.textOnceLoaded(textKey);
-      const toast = await (await this.toasts()).create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         id,
         message: String(message),
         duration,
@@ -72,7 +76,9 @@ export class ToastService {
     ]);
     await this.dismiss(id);
     await this.track(id, async () => {
-      const toast = await (await this.toasts()).create({
+      const toast = await (
+        await this.toasts()
+      ).create({
         id,
         message,
         position: 'bottom',

@@ -1,6 +1,4 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Injectable } from '@angular/core';
 
 /** Sends small JSON records to a report service over HTTP. */
 @Injectable({ providedIn: 'root', useFactory: () => new HttpReportSenderAdapter() })
@@ -12,16 +10,28 @@ export abstract class ReportSenderAdapter {
   abstract postJson(url: string, record: object): Promise<void>;
 }
 
-export class HttpReportSenderAdapter extends ReportSenderAdapter {
-  private readonly http = inject(HttpClient);
+/** A send that did not succeed: the answer's status, or 0 when the service was not reached. */
+export class ReportSendError extends Error {
+  constructor(readonly status: number) {
+    super(status === 0 ? 'The report service could not be reached' : `Report refused (${status})`);
+  }
+}
 
+export class HttpReportSenderAdapter extends ReportSenderAdapter {
   async postJson(url: string, record: object): Promise<void> {
-    await firstValueFrom(
-      this.http.post(url, JSON.stringify(record), {
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        // The answer's body is not needed, and must not fail the send by being unreadable.
-        responseType: 'text',
-      }),
-    );
+        body: JSON.stringify(record),
+      });
+    } catch {
+      throw new ReportSendError(0);
+    }
+    // The answer's body is not needed, and must not fail the send by being unreadable.
+    if (!response.ok) {
+      throw new ReportSendError(response.status);
+    }
   }
 }
