@@ -2,15 +2,17 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { phonePage } from './lib/phone-page.mjs';
-import { APP_HOME_PAINTED } from './lib/probes.mjs';
+import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED } from './lib/probes.mjs';
 import { launchChromium, serveBuild } from './support.mjs';
 const dist = process.argv[2] ?? 'dist/quillora/browser';
-const port = 4519;
+const port = Number(process.env.BENCH_PORT ?? 4519);
 const server = await serveBuild(port, dist);
 const browser = await launchChromium();
 try {
   for (let run = 0; run < Number(process.argv[3] ?? 1); run++) {
-    const { context, page } = await phonePage(browser, { watch: { home: APP_HOME_PAINTED } });
+    // The blank app's first tab stands for the home grid when its build is the one listed.
+    const painted = dist.includes('reference-dist') ? REFERENCE_TAB_PAINTED : APP_HOME_PAINTED;
+    const { context, page } = await phonePage(browser, { watch: { home: painted } });
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
       timeout: 60000,

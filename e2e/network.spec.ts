@@ -9,6 +9,9 @@ test('losing and regaining the network shows the two notices, the lost one until
   // The notices' texts come from the translation table.
   await expect(page.locator('app-home ion-title')).toHaveText('Quillora');
   const notice = page.locator('ion-toast#network');
+  // Without the installed worker the notices' code arrives just after the first screen: a
+  // loss before that moment, on a first visit, has nothing to show its notice with.
+  await page.waitForLoadState('networkidle');
 
   await context.setOffline(true);
   await expect(notice).toContainText('Você está sem conexão!');
