@@ -31,13 +31,18 @@ describe('FavoriteHomePage', () => {
     phone.analytics.events.splice(0);
   };
 
-  const setUp = () => {
-    phone = fakePhone('android');
-    serveCatalogue(phone.files, { tristeza: 6, amor: 6, medo: 6 });
+  /** A launch of the app on the phone's store: nothing is held in memory yet. */
+  const launch = async () => {
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [...phone.providers, ...screenTestProviders()],
     });
     TestBed.inject(TabHostService).setShown(true);
+  };
+  const setUp = async () => {
+    phone = fakePhone('android');
+    serveCatalogue(phone.files, { tristeza: 6, amor: 6, medo: 6 });
+    await launch();
   };
 
   /** The tab about to be shown, and its load finished. */
@@ -50,7 +55,6 @@ describe('FavoriteHomePage', () => {
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     TestBed.tick();
-    expect(page.isSearching()).toBe(true);
     await vi.waitFor(() => expect(page.isSearching()).toBe(false));
     await fixture.whenStable();
   };
@@ -69,9 +73,9 @@ describe('FavoriteHomePage', () => {
     )!;
   const clearButton = () => element.querySelector<HTMLElement>('.favorites__clear');
 
-  beforeEach(() => {
+  beforeEach(async () => {
     fixture = undefined!;
-    setUp();
+    await setUp();
   });
 
   it('with no favourite shows the spinner, then "Lista vazia", and no clear button', async () => {
@@ -87,6 +91,37 @@ describe('FavoriteHomePage', () => {
     expect(element.querySelector('app-feedback-message h2')?.textContent).toBe('Lista vazia');
     expect(clearButton()).toBeNull();
     expect(phone.analytics.screens).toEqual(['favorites', 'favorites']);
+  });
+
+  it.each([
+    ['read afresh after a launch', true],
+    ['already held in memory', false],
+  ])('with the favourites %s, shows a spinner first: %s', async (_, reads) => {
+    await favorite('amor', 1, 3);
+    if (reads) {
+      await launch();
+    }
+    fixture = TestBed.createComponent(FavoriteHomePage);
+    page = fixture.componentInstance;
+    element = fixture.nativeElement;
+    // What the screen's frames show, from its very first one until the groups are there.
+    const frames: string[] = [];
+    const note = () => {
+      TestBed.tick();
+      const frame = element.querySelector('ion-spinner') ? 'spinner' : blocks().length + ' groups';
+      if (frames.at(-1) !== frame) {
+        frames.push(frame);
+      }
+    };
+    note();
+    page.ionViewWillEnter();
+    note();
+    await vi.waitFor(() => {
+      note();
+      expect(frames.at(-1)).toBe('1 groups');
+    });
+    expect(frames).toEqual(reads ? ['spinner', '1 groups'] : ['1 groups']);
+    expect(blocks()).toEqual([{ title: 'Amor', count: '2', open: false, cards: 0 }]);
   });
 
   it('shows one closed block per category in the category list order, with counts', async () => {

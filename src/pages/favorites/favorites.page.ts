@@ -93,6 +93,11 @@ export class FavoriteHomePage {
 
   constructor() {
     addIcons({ heartOutline, trash });
+    // Held in memory already: the screen's very first frame holds the groups, not a spinner.
+    const held = this.messagesService.heldFavorites();
+    if (held) {
+      this.show(held);
+    }
   }
 
   ionViewWillEnter(): void {
@@ -108,19 +113,32 @@ export class FavoriteHomePage {
     this.analytics.setCurrentPage(AnalyticsNames.PAGE.FAVORITES);
   }
 
-  /** A fresh read of every category: blocks closed, counts recounted, removed cards gone. */
+  /**
+   * A fresh read of every category: blocks closed, counts recounted, removed cards gone.
+   * When the favourites are already held in memory the groups are there before the screen's
+   * next frame; the spinner shows only while a read is really under way.
+   */
   async loadFavorites(): Promise<void> {
     this.showFeedBackMessage.set(false);
     this.loadFailed.set(false);
+    const held = this.messagesService.heldFavorites();
+    if (held) {
+      this.show(held);
+      return;
+    }
     this.isSearching.set(true);
     try {
-      const groups = await this.messagesService.getAllFavorites();
-      this.messages.set(groups);
-      this.showFeedBackMessage.set(groups.length === 0);
+      this.show(await this.messagesService.getAllFavorites());
     } catch {
       this.messages.set([]);
       this.loadFailed.set(true);
+      this.isSearching.set(false);
     }
+  }
+
+  private show(groups: FavoriteGroup[]): void {
+    this.messages.set(groups);
+    this.showFeedBackMessage.set(groups.length === 0);
     this.isSearching.set(false);
   }
 

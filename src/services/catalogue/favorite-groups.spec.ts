@@ -122,4 +122,54 @@ describe('favourites screen groups from the favourites list', () => {
     expect(await phone.store.get('repeatedPhrases')).toEqual({});
     expect(await shown()).toEqual([]);
   });
+
+  describe('the groups at once, from what is held in memory', () => {
+    const held = () =>
+      TestBed.inject(MessagesService)
+        .heldFavorites()
+        ?.map((group) => [
+          group.category,
+          group.size,
+          group.favorites.map((favorite) => `${favorite.index}:${favorite.frase}`),
+        ]);
+    /** The favourites list and the repeats read into memory, as after launch. */
+    const prepared = async () => {
+      TestBed.inject(MessagesStorageService).prepareFavorites();
+      await vi.waitFor(() => {
+        expect(TestBed.inject(FavoriteListService).peek()).toBeDefined();
+        expect(TestBed.inject(PhraseRepeatsService).peek()).toBeDefined();
+      });
+    };
+
+    it('are there only once read, and then match the read groups', async () => {
+      await storedByOlderVersion();
+      await shown();
+      await TestBed.inject(PhraseRepeatsService).settled();
+      launch();
+      expect(held()).toBeUndefined();
+      await prepared();
+      expect(held()).toEqual(expected);
+      expect(await shown()).toEqual(expected);
+    });
+
+    it.each([
+      ['no list', undefined, []],
+      ['an empty list', [], []],
+      ['a value that is no list', 'garbage', undefined],
+    ])('with %s stored, are %j', async (_, value, groups) => {
+      if (value !== undefined) {
+        await phone.store.set('favoriteList', value);
+      }
+      await prepared();
+      expect(held()).toEqual(groups);
+    });
+
+    it('wait for a category whose repeated texts are not known yet, which is read whole', async () => {
+      await storedByOlderVersion();
+      await prepared();
+      expect(TestBed.inject(PhraseRepeatsService).knows(amor.title)).toBe(false);
+      expect(held()).toBeUndefined();
+      expect(await shown()).toEqual(expected);
+    });
+  });
 });

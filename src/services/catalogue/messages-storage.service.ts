@@ -61,6 +61,11 @@ export class MessagesStorageService {
     return this.favorites.read();
   }
 
+  /** The favourites list as held in memory, without waiting: undefined while not read yet. */
+  peekFavoriteEntries(): StoredMessages | null | undefined {
+    return this.favorites.peek();
+  }
+
   /**
    * Reads the favourites list and the categories' noted repeats into memory ahead of need,
    * so that the first heart and the favourites tab wait for no store round trip.

@@ -13,6 +13,7 @@ import { RemoteDatabaseService } from './remote-database.service';
 import { StoreFaultsService } from '../notices/store-faults.service';
 import { PhraseRepeatsService } from './phrase-repeats.service';
 import { favoriteRecords } from '../../utils/favorite-records';
+import { CategoryRepeats } from '../../utils/phrase-repeats';
 
 /** What the list screen's endless scroll hands over: it must be told when loading is over. */
 export interface ScrollLoadEvent {
@@ -240,15 +241,37 @@ export class MessagesService {
     const favoriteIds = this.messagesStorage.favoriteIds();
     const lists = await Promise.all(
       CATEGORIES.map(async ({ title }) => {
-        const listed = entries.filter((entry) => entry.category === title);
-        const known = repeats.get(title);
-        if (listed.length === 0 || known) {
-          return favoriteRecords(title, listed, known ?? {});
+        const known = recordsFromEntries(title, entries, repeats);
+        if (known) {
+          return known;
         }
         const list = await this.messagesStorage.getCategory(title, favoriteIds);
         return (list ?? []).filter((message) => message.isFavorite);
       }),
     );
+    return toGroups(lists);
+  }
+
+  /**
+   * The groups as `getAllFavorites` gives them, at once, when all they need is already held
+   * in memory (the favourites list and the repeats of every category in it); undefined when
+   * something would have to be read first.
+   */
+  heldFavorites(): FavoriteGroup[] | undefined {
+    const stored = this.messagesStorage.peekFavoriteEntries();
+    const repeats = this.repeats.peek();
+    if (stored === undefined || !repeats || (stored && !stored.isList)) {
+      return undefined;
+    }
+    const entries = stored?.messages ?? [];
+    const lists: Message[][] = [];
+    for (const { title } of CATEGORIES) {
+      const records = recordsFromEntries(title, entries, repeats);
+      if (!records) {
+        return undefined;
+      }
+      lists.push(records);
+    }
     return toGroups(lists);
   }
 
@@ -284,6 +307,23 @@ export class MessagesService {
     const category = CATEGORIES.find((entry) => entry.title === title);
     return category ? this.remoteDatabase.readCategoryFile(category) : null;
   }
+}
+
+/**
+ * A category's favourite records from the favourites list's entries; undefined when it has
+ * entries but its repeated texts are not known, so that its own list must be read.
+ */
+function recordsFromEntries(
+  title: string,
+  entries: readonly Message[],
+  repeats: ReadonlyMap<string, CategoryRepeats>,
+): Message[] | undefined {
+  const listed = entries.filter((entry) => entry.category === title);
+  const known = repeats.get(title);
+  if (listed.length > 0 && !known) {
+    return undefined;
+  }
+  return favoriteRecords(title, listed, known ?? {});
 }
 
 /** One group for each category with favourites, in the built-in list's order. */

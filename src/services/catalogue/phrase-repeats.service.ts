@@ -22,6 +22,11 @@ export class PhraseRepeatsService {
     return this.load();
   }
 
+  /** Every category noted so far without waiting: undefined while nothing has been read. */
+  peek(): ReadonlyMap<string, CategoryRepeats> | undefined {
+    return this.held;
+  }
+
   /** True when the category has been noted (false also while nothing has been read). */
   knows(title: string): boolean {
     return this.held?.has(title) ?? false;
