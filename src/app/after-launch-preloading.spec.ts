@@ -59,12 +59,12 @@ describe('AfterLaunchPreloading', () => {
     expect(loaded).toEqual(['list', 'settings']);
   });
 
-  it('marks every route of a category list, and no other screen', () => {
+  it('marks every route of a category list and the favourites tab, and no other screen', () => {
     const flat = (list: Route[]): Route[] =>
       list.flatMap((route) => [route, ...flat(route.children ?? [])]);
     const marked = flat(routes)
       .filter((route) => route.data?.[PRELOAD_AFTER_FIRST_PAINT] === true)
       .map((route) => route.path);
-    expect(marked).toEqual(['message-list', 'message-list/:id', 'message-list']);
+    expect(marked).toEqual(['message-list', 'message-list/:id', 'message-list', 'favorites']);
   });
 });

@@ -6,9 +6,9 @@ import { FirstPaintService } from '../services/shell/first-paint.service';
 import { LaunchSettledService } from '../services/shell/launch-settled.service';
 
 /**
- * Route data naming the screen the first screen opens most (a category's list): it loads as
- * soon as the first screen is drawn and the first-run import is done, so that a quick first
- * tap does not wait for its code.
+ * Route data naming the screens the first screen opens most (a category's list, the
+ * favourites tab): they load as soon as the first screen is drawn and the first-run import
+ * is done, so that a quick first tap does not wait for their code.
  */
 export const PRELOAD_AFTER_FIRST_PAINT = 'preloadAfterFirstPaint';
 

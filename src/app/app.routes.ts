@@ -69,7 +69,11 @@ export const routes: Routes = [
         ],
       },
       { path: ROUTES.RANDOM_MESSAGE, loadComponent: randomMessagePage },
-      { path: ROUTES.FAVORITE, loadComponent: favoritesPage },
+      {
+        path: ROUTES.FAVORITE,
+        loadComponent: favoritesPage,
+        data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
+      },
     ],
   },
   { path: '**', redirectTo: ROUTES.TABS_HOME },

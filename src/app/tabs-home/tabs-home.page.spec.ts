@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { FavoriteListService } from '../../services/catalogue/favorite-list.service';
+import { StorageService } from '../../services/catalogue/storage.service';
 import { HomePage } from '../../pages/home/home.page';
 import { RandomMessagePage } from '../../pages/random-message/random-message.page';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
@@ -51,6 +54,32 @@ describe('TabsHomePage back rule', () => {
     expect(navigate).not.toHaveBeenCalled();
     phone.backButton.press();
     expect(navigate).toHaveBeenCalledWith('/tabs-home/home');
+  });
+});
+
+describe('TabsHomePage tab press', () => {
+  it.each([
+    ['favorites', 1],
+    ['home', 0],
+    ['random-message', 0],
+  ])('on %s reads the favourites list %i times before any screen asks', async (tab, reads) => {
+    const phone = fakePhone('android');
+    TestBed.configureTestingModule({
+      providers: [...phone.providers, ...screenTestProviders()],
+    });
+    await phone.store.set('favoriteList', []);
+    const fixture = TestBed.createComponent(TabsHomePage);
+    await fixture.whenStable();
+    const navigate = vi
+      .spyOn(TestBed.inject(NavController), 'navigateRoot')
+      .mockResolvedValue(true);
+    const read = vi.spyOn(TestBed.inject(StorageService), 'readFavorites');
+    fixture.componentInstance.select(new CustomEvent('ionTabButtonClick', { detail: { tab } }));
+    expect(navigate).toHaveBeenCalledWith(expect.stringMatching(`/${tab}$`), expect.anything());
+    await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(reads));
+    if (reads > 0) {
+      await vi.waitFor(() => expect(TestBed.inject(FavoriteListService).peek()).toBeDefined());
+    }
   });
 });
 

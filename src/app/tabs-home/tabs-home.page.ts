@@ -7,6 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RouteNames } from '../../config/route-names';
+import { MessagesStorageService } from '../../services/catalogue/messages-storage.service';
 import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { TabHostService } from '../../services/shell/tab-host.service';
 import { BACK_BUTTON_PRIORITY, BackHandlerSlot } from '../../utils/back-handler-slot';
@@ -45,6 +46,7 @@ export class TabsHomePage {
   private readonly navController = inject(NavController);
   private readonly backButton = inject(BackButtonAdapter);
   private readonly tabHost = inject(TabHostService);
+  private readonly messagesStorage = inject(MessagesStorageService);
   private readonly backHandler = new BackHandlerSlot(
     this.backButton,
     () => this.onBackButton(),
@@ -79,8 +81,13 @@ export class TabsHomePage {
   /** A tab pressed: its stack is shown, or the tab on screen returns to its first screen. */
   select(event: Event): void {
     event.stopPropagation();
+    const tab = (event as TabButtonPress).detail.tab;
+    if (tab === ROUTES.FAVORITE) {
+      // The favourites are read while the screen's code loads, not after it.
+      this.messagesStorage.prepareFavorites();
+    }
     const outlet = this.outlet();
-    const target = tabTarget((event as TabButtonPress).detail.tab, {
+    const target = tabTarget(tab, {
       prefix: outlet.tabsPrefix,
       active: outlet.getActiveStackId(),
       lastUrl: (tab) => outlet.getLastUrl(tab),
