@@ -35,8 +35,11 @@ describe('FavoriteHomePage', () => {
   const launch = async () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
+      imports: [FavoriteHomePage],
       providers: [...phone.providers, ...screenTestProviders()],
     });
+    // The cards come in a block of their own, loaded when a group opens.
+    await TestBed.compileComponents();
     TestBed.inject(TabHostService).setShown(true);
   };
   const setUp = async () => {

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, Injector, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +21,6 @@ import { MessageCard } from '../../components/message-card/message-card.componen
 import { AnalyticsNames } from '../../config/analytics-names';
 import { RouteNames } from '../../config/route-names';
 import { FavoriteGroup } from '../../models/favorite-group';
-import { AlertService } from '../../services/notices/alert.service';
 import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { categoryEventParam } from '../../utils/category-event-name';
@@ -65,7 +64,7 @@ const maskOf = (icon: string) =>
 })
 export class FavoriteHomePage {
   private readonly messagesService = inject(MessagesService);
-  private readonly alert = inject(AlertService);
+  private readonly injector = inject(Injector);
   private readonly analytics = inject(AnalyticsService);
   // Shown again also when a screen outside the tabs (the settings) is closed.
   private readonly presence = new TabScreenPresence(
@@ -166,7 +165,10 @@ export class FavoriteHomePage {
 
   async presentAlertConfirm(): Promise<void> {
     try {
-      if ((await this.alert.cleanAllFavorites()) === RouteNames.ALERT_SERVICE.FAVORITES.YES) {
+      // The dialogs load on first use: the tab's first visit does not wait for them.
+      const { AlertService } = await import('../../services/notices/alert.service');
+      const answer = await this.injector.get(AlertService).cleanAllFavorites();
+      if (answer === RouteNames.ALERT_SERVICE.FAVORITES.YES) {
         this.clearAll();
       }
     } catch {
