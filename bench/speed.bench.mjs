@@ -56,6 +56,21 @@ const FAVOURITES = 60;
 const HEAP_CARDS = 300;
 
 const CARDS = 'app-message-list ion-content > app-message-card';
+const HOME_TAB = 'ion-tab-bar ion-tab-button:nth-child(2)';
+const FAVOURITES_TAB = 'ion-tab-bar ion-tab-button:nth-child(3)';
+/** A tab's screen is on view: neither kept hidden behind another tab nor still transparent. */
+const onView = (screen) => `(() => {
+  const page = document.querySelector(${JSON.stringify(screen)});
+  return !!page && !page.classList.contains('ion-page-hidden') &&
+    !page.classList.contains('ion-page-invisible') && getComputedStyle(page).opacity === '1';
+})()`;
+const HOME_SHOWN = `() => ${onView('app-home')}`;
+/** Every group header of the favourites tab is there and on view. */
+const groupsShown = (groups) => `() => {
+  const titles = document.querySelectorAll('app-favorites .favorites__title');
+  return titles.length === ${groups} && titles[${groups - 1}].getBoundingClientRect().width > 0 &&
+    ${onView('app-favorites')};
+}`;
 const CARD_TEXTS = `${CARDS} .message-card__text`;
 
 /** A fresh profile with the app's worker allowed, and a page in it slowed as a phone. */
@@ -173,12 +188,26 @@ async function appRun(browser, base, setup) {
     await storePut(page, entries);
     await page.goto(`${base}tabs-home/home`, { waitUntil: 'commit' });
     await mark(page, 'home');
-    figures.favourites = await clickUntil(
-      page,
-      'ion-tab-bar ion-tab-button:nth-child(3)',
-      `() => document.querySelectorAll('app-favorites .favorites__title').length === ${setup.titles.length}`,
-    );
+    // Tapped in the home grid's first frame: nothing the app does after it is painted has run.
+    figures.favourites = await clickUntil(page, FAVOURITES_TAB, groupsShown(setup.titles.length));
     figures.favouritesRaw = await rawRead(page, [...setup.titles, 'favoriteList']);
+    // The same tab again after a visit to the home tab.
+    await clickUntil(page, HOME_TAB, HOME_SHOWN);
+    await page.waitForTimeout(300);
+    figures.favouritesAgain = await clickUntil(
+      page,
+      FAVOURITES_TAB,
+      groupsShown(setup.titles.length),
+    );
+    // A first visit tapped a second after the home grid, as a person looking at it would.
+    await page.goto(`${base}tabs-home/home`, { waitUntil: 'commit' });
+    await mark(page, 'home');
+    await page.waitForTimeout(1000);
+    figures.favouritesLater = await clickUntil(
+      page,
+      FAVOURITES_TAB,
+      groupsShown(setup.titles.length),
+    );
     return figures;
   } finally {
     await context.close();
@@ -440,6 +469,22 @@ function table(setup, app, reference, raw, heap, light, installErrors) {
       ratio(favourites, favouritesRaw),
       '≤ 1.5×',
       met(favourites <= 1.5 * favouritesRaw),
+    ],
+    [
+      'favourites tab, first visit tapped 1 s after the home grid → groups painted',
+      ms(m(app, 'favouritesLater')),
+      `${ms(favouritesRaw)} (raw read)`,
+      ratio(m(app, 'favouritesLater'), favouritesRaw),
+      'printed',
+      '—',
+    ],
+    [
+      'favourites tab, second visit → groups painted',
+      ms(m(app, 'favouritesAgain')),
+      `${ms(favouritesRaw)} (raw read)`,
+      ratio(m(app, 'favouritesAgain'), favouritesRaw),
+      'printed',
+      '—',
     ],
     [
       `JS heap after ${HEAP_CARDS} cards`,
