@@ -6,4 +6,9 @@ export const VIEW_STORAGE_KEYS = {
   DARK_MODE: 'darkModeCopy',
   /** The rating card's height in pixels while it is due, so the first frame keeps its place. */
   RATE_CARD: 'rateCardCopy',
+  /**
+   * "true" once the page has seen the catalogue stored (a copy of the loaded flag): a launch
+   * that finds it starts no import before the store has been asked.
+   */
+  CATALOGUE_LOADED: 'catalogueLoadedCopy',
 } as const;

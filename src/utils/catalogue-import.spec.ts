@@ -4,7 +4,7 @@ import { Message } from '../models/message';
 import { IonicKeyValueStoreAdapter } from '../services/platform/key-value-store.adapter';
 import { newTestStore } from '../testing/fakes/key-value-store.fake';
 import { phraseFile } from '../testing/phrase-fixtures';
-import { StoreLocation, importCatalogue } from './catalogue-import';
+import { StoreLocation, importCatalogue, importLaunchCatalogue } from './catalogue-import';
 import { phraseRecords } from './phrase-records';
 import { repeatsOf } from './phrase-repeats';
 
@@ -126,5 +126,138 @@ describe('importCatalogue (the store written from the background)', () => {
       false,
     );
     expect(await store.get(alegria.title)).toBeNull();
+  });
+});
+
+describe('importLaunchCatalogue (the import started with the page, before the store is opened)', () => {
+  const loadedKey = 'alreadyCategoryLoaded';
+  let store: IonicKeyValueStoreAdapter;
+  let location: StoreLocation;
+  let documents: Map<string, unknown>;
+  let reads: string[];
+
+  const read = async (category: CategoryDescriptor) => {
+    reads.push(category.title);
+    if (!documents.has(category.title)) {
+      throw new Error('404');
+    }
+    return documents.get(category.title);
+  };
+
+  beforeEach(() => {
+    // The store is not opened: on a first launch its database does not exist yet.
+    store = newTestStore();
+    location = { ...store.config };
+    documents = new Map(three.map((c) => [c.title, phraseFile(c.messageSource, 3)]));
+    reads = [];
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const listOf = (category: CategoryDescriptor, count: number, flagged = -1): Message[] =>
+    phraseRecords(phraseFile(category.messageSource, count), category).map((record, n) => ({
+      ...record,
+      isFavorite: n === flagged,
+    }));
+
+  it('creates the database, writes every list and then the flag, and the store works on it', async () => {
+    const result = await importLaunchCatalogue(location, three, read, loadedKey);
+    expect(result).toEqual({
+      alreadyLoaded: false,
+      outcomes: three.map((c) => ({ title: c.title, result: 'written', repeats: {} })),
+      loadedStored: true,
+    });
+    for (const category of three) {
+      expect(await store.get(category.title)).toEqual(listOf(category, 3));
+    }
+    expect(await store.get(loadedKey)).toBe(true);
+    // The store opens the database as its own, and goes on reading and writing in it.
+    await store.set('favoriteList', listOf(amor, 1));
+    expect(await store.get('favoriteList')).toEqual(listOf(amor, 1));
+    expect(await new IonicKeyValueStoreAdapter(store.config).get(alegria.title)).toEqual(
+      listOf(alegria, 3),
+    );
+  });
+
+  it('imports nothing where the catalogue is already marked as loaded', async () => {
+    await store.set(loadedKey, true);
+    const stored = listOf(amor, 2, 1);
+    await store.set(amor.title, stored);
+    expect(await importLaunchCatalogue(location, three, read, loadedKey)).toEqual({
+      alreadyLoaded: true,
+    });
+    expect(reads).toEqual([]);
+    expect(await store.get(amor.title)).toEqual(stored);
+    expect(await store.get(alegria.title)).toBeNull();
+  });
+
+  it('rewrites no list the store already holds complete, and marks the catalogue', async () => {
+    const held = three.map((category, n) => listOf(category, 3, n));
+    for (const [n, category] of three.entries()) {
+      await store.set(category.title, held[n]);
+    }
+    const result = await importLaunchCatalogue(location, three, read, loadedKey);
+    expect(result.alreadyLoaded === false && result.outcomes.map((o) => o.result)).toEqual([
+      'kept',
+      'kept',
+      'kept',
+    ]);
+    for (const [n, category] of three.entries()) {
+      expect(await store.get(category.title)).toEqual(held[n]);
+    }
+    expect(await store.get(loadedKey)).toBe(true);
+  });
+
+  it('marks the catalogue though a file is unreadable: that category is imported on its first read', async () => {
+    documents.set(alegria.title, { outro: [] });
+    const result = await importLaunchCatalogue(location, three, read, loadedKey);
+    expect(result.alreadyLoaded === false && result.outcomes.map((o) => o.result)).toEqual([
+      'unreadable',
+      'written',
+      'written',
+    ]);
+    expect(result.alreadyLoaded === false && result.loadedStored).toBe(true);
+    expect(await store.get(alegria.title)).toBeNull();
+    expect(await store.get(loadedKey)).toBe(true);
+  });
+
+  it('leaves the flag unwritten when the store refuses a list, for the app to import it', async () => {
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (key === amor.title) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    });
+    const result = await importLaunchCatalogue(location, three, read, loadedKey);
+    expect(result.alreadyLoaded === false && result.outcomes.map((o) => o.result)).toEqual([
+      'written',
+      'refused',
+      'written',
+    ]);
+    expect(result.alreadyLoaded === false && result.loadedStored).toBe(false);
+    vi.restoreAllMocks();
+    expect(await store.get(loadedKey)).toBeNull();
+    expect(await store.get(calma.title)).toEqual(listOf(calma, 3));
+  });
+
+  it('rejects, upgrading nothing, a database that exists without the object store', async () => {
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(location.name);
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    await expect(importLaunchCatalogue(location, three, read, loadedKey)).rejects.toThrow();
+    const databases = await indexedDB.databases();
+    expect(databases.find((d) => d.name === location.name)?.version).toBe(1);
+    // The store still makes the database its own.
+    await store.set(alegria.title, listOf(alegria, 1));
+    expect(await store.get(alegria.title)).toEqual(listOf(alegria, 1));
   });
 });

@@ -34,33 +34,93 @@ export async function importCatalogue(
   categories: readonly CategoryDescriptor[],
   read: (category: CategoryDescriptor) => Promise<unknown>,
 ): Promise<CatalogueImportOutcome[]> {
-  const database = await openExisting(location);
+  const database = await openDatabase(location, false);
   try {
-    return await Promise.all(
-      categories.map(async (category): Promise<CatalogueImportOutcome> => {
-        let records: Message[];
-        try {
-          records = phraseRecords(await read(category), category);
-        } catch {
-          return { title: category.title, result: 'unreadable' };
-        }
-        try {
-          return await storeUnlessComplete(database, location.storeName, category.title, records);
-        } catch {
-          return { title: category.title, result: 'refused' };
-        }
-      }),
-    );
+    return await importInto(database, location.storeName, categories, read);
   } finally {
     database.close();
   }
 }
 
-/** Opens the database as it is; one that does not exist yet is not created here. */
-function openExisting(location: StoreLocation): Promise<IDBDatabase> {
+/** What the import started with the page found or did. */
+export type LaunchImportResult =
+  | { readonly alreadyLoaded: true }
+  | {
+      readonly alreadyLoaded: false;
+      readonly outcomes: readonly CatalogueImportOutcome[];
+      /** True once the loaded flag is stored, which happens only when no list was refused. */
+      readonly loadedStored: boolean;
+    };
+
+/**
+ * The first launch's import, run before the app has opened its store: the database is created
+ * in the store's own layout when it does not exist yet; nothing is imported when the loaded flag
+ * (`loadedKey`) is already there; otherwise every list is imported as `importCatalogue` does, and
+ * the flag is written after them, unless the store refused a list (the app then imports that
+ * one itself). Rejects, having written nothing, when the database holds no such object store.
+ */
+export async function importLaunchCatalogue(
+  location: StoreLocation,
+  categories: readonly CategoryDescriptor[],
+  read: (category: CategoryDescriptor) => Promise<unknown>,
+  loadedKey: string,
+): Promise<LaunchImportResult> {
+  const database = await openDatabase(location, true);
+  try {
+    if ((await readValue(database, location.storeName, loadedKey)) === true) {
+      return { alreadyLoaded: true };
+    }
+    const outcomes = await importInto(database, location.storeName, categories, read);
+    const loadedStored =
+      outcomes.every((outcome) => outcome.result !== 'refused') &&
+      (await writeValue(database, location.storeName, loadedKey, true).then(
+        () => true,
+        () => false,
+      ));
+    return { alreadyLoaded: false, outcomes, loadedStored };
+  } finally {
+    database.close();
+  }
+}
+
+function importInto(
+  database: IDBDatabase,
+  storeName: string,
+  categories: readonly CategoryDescriptor[],
+  read: (category: CategoryDescriptor) => Promise<unknown>,
+): Promise<CatalogueImportOutcome[]> {
+  return Promise.all(
+    categories.map(async (category): Promise<CatalogueImportOutcome> => {
+      let records: Message[];
+      try {
+        records = phraseRecords(await read(category), category);
+      } catch {
+        return { title: category.title, result: 'unreadable' };
+      }
+      try {
+        return await storeUnlessComplete(database, storeName, category.title, records);
+      } catch {
+        return { title: category.title, result: 'refused' };
+      }
+    }),
+  );
+}
+
+/**
+ * Opens the database as it is. One that does not exist yet is created, when `create` allows,
+ * with the store's object store alone, the layout the store opens as its own; otherwise it is
+ * not created here. An existing database is never upgraded: that is the store's to do.
+ */
+function openDatabase(location: StoreLocation, create: boolean): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(location.name);
-    request.onupgradeneeded = () => request.transaction?.abort();
+    request.onupgradeneeded = (event) => {
+      if (create && event.oldVersion === 0) {
+        request.result.createObjectStore(location.storeName);
+      } else {
+        request.transaction?.abort();
+      }
+    };
     request.onerror = () => reject(request.error ?? new Error('The store cannot be opened'));
     request.onblocked = () => reject(new Error('The store is being upgraded'));
     request.onsuccess = () => {
@@ -74,6 +134,29 @@ function openExisting(location: StoreLocation): Promise<IDBDatabase> {
       database.onversionchange = () => database.close();
       resolve(database);
     };
+  });
+}
+
+function readValue(database: IDBDatabase, storeName: string, key: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const request = database.transaction(storeName).objectStore(storeName).get(key);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('The store cannot be read'));
+  });
+}
+
+function writeValue(
+  database: IDBDatabase,
+  storeName: string,
+  key: string,
+  value: unknown,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const transaction = database.transaction(storeName, 'readwrite');
+    transaction.objectStore(storeName).put(value, key);
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('The value was not stored'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('The value was not stored'));
   });
 }
 

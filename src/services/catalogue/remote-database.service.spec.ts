@@ -5,7 +5,9 @@ import { phraseFile, serveCatalogue } from '../../testing/phrase-fixtures';
 import { RemoteDatabaseService } from './remote-database.service';
 import { StorageService } from './storage.service';
 import { PhraseRepeatsService } from './phrase-repeats.service';
-import { importCatalogue } from '../../utils/catalogue-import';
+import { LaunchImportResult, importCatalogue } from '../../utils/catalogue-import';
+import { IonicKeyValueStoreAdapter } from '../platform/key-value-store.adapter';
+import { VIEW_STORAGE_KEYS } from '../../config/view-storage-keys';
 
 const alegria = CATEGORIES[0];
 
@@ -199,6 +201,103 @@ describe('RemoteDatabaseService', () => {
       await importer.loadFrasesOnLocalStorage();
       await importer.whenImported();
       expect(await storage.getCategory(alegria.title)).toEqual(flagged);
+    });
+  });
+
+  describe('adopting the import started with the page', () => {
+    const stored = () => Promise.all(CATEGORIES.map((c) => storage.getCategory(c.title)));
+    const expected = async () => Promise.all(CATEGORIES.map((c) => importer.readCategoryFile(c)));
+    const location = () => ({ ...(phone.store as IonicKeyValueStoreAdapter).config });
+    const startWithPage = (run?: () => Promise<LaunchImportResult>) =>
+      phone.catalogueImport.startWithPage(location(), CATEGORIES, run);
+
+    it('takes it over: one import, every list and the flag stored, the repeats noted', async () => {
+      phone.files.serve(phraseFilePath(alegria), {
+        alegria: [{ frase: 'Sorria.' }, { frase: 'Dance.' }, { frase: 'Sorria.' }],
+      });
+      void startWithPage();
+      await importer.loadFrasesOnLocalStorage();
+      await importer.whenImported();
+      expect(phone.catalogueImport.runs).toEqual([]);
+      expect(phone.files.reads).toEqual(CATEGORIES.map(phraseFilePath));
+      expect(await stored()).toEqual(await expected());
+      expect(await storage.getAlredyLoadOnStorage()).toBe(true);
+      const repeats = TestBed.inject(PhraseRepeatsService);
+      expect((await repeats.all()).get(alegria.title)).toEqual({
+        [(await expected())[0][0].id]: [0, 2],
+      });
+      expect(phone.viewStorage.getText(VIEW_STORAGE_KEYS.CATALOGUE_LOADED)).toBe('true');
+    });
+
+    it('starts nothing of its own while that import runs, and settles after it', async () => {
+      let finish: (result: LaunchImportResult) => void = () => undefined;
+      void startWithPage(() => new Promise((resolve) => (finish = resolve)));
+      let settled = false;
+      void importer.whenImported().then(() => (settled = true));
+      const loading = importer.loadFrasesOnLocalStorage();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(phone.catalogueImport.runs).toEqual([]);
+      expect(phone.files.reads).toEqual([]);
+      expect(await phone.store.get('alreadyCategoryLoaded')).toBeNull();
+      expect(settled).toBe(false);
+      finish({ alreadyLoaded: true });
+      await loading;
+      await importer.whenImported();
+      expect(phone.catalogueImport.runs).toEqual([]);
+      expect(phone.files.reads).toEqual([]);
+    });
+
+    it('imports nothing when it found the catalogue loaded, and remembers that', async () => {
+      await storage.setAlredyLoadOnStorage();
+      void startWithPage();
+      await importer.loadFrasesOnLocalStorage();
+      await importer.whenImported();
+      expect(phone.files.reads).toEqual([]);
+      expect(phone.catalogueImport.runs).toEqual([]);
+      expect(await stored()).toEqual(CATEGORIES.map(() => null));
+      expect(phone.viewStorage.getText(VIEW_STORAGE_KEYS.CATALOGUE_LOADED)).toBe('true');
+    });
+
+    it.each([
+      [
+        'fails half way',
+        async () => {
+          await importCatalogue(location(), CATEGORIES.slice(0, 7), (c) =>
+            phone.files.readJson(phraseFilePath(c)),
+          );
+          throw new Error('The import worker failed');
+        },
+        1,
+      ],
+      [
+        'had a list refused by the store',
+        async (): Promise<LaunchImportResult> => {
+          const outcomes = await importCatalogue(location(), CATEGORIES.slice(1), (c) =>
+            phone.files.readJson(phraseFilePath(c)),
+          );
+          return {
+            alreadyLoaded: false,
+            outcomes: [{ title: alegria.title, result: 'refused' }, ...outcomes],
+            loadedStored: false,
+          };
+        },
+        0,
+      ],
+    ])('imports the rest here when it %s, losing nothing', async (_name, run, backgroundRuns) => {
+      const flagged = (await importer.readCategoryFile(CATEGORIES[3])).map((m, n) => ({
+        ...m,
+        isFavorite: n === 2,
+      }));
+      await phone.store.set(CATEGORIES[3].title, flagged);
+      void startWithPage(run);
+      await importer.loadFrasesOnLocalStorage();
+      await importer.whenImported();
+      expect(phone.catalogueImport.runs).toHaveLength(backgroundRuns);
+      const lists = await stored();
+      const files = await expected();
+      expect(lists[3]).toEqual(flagged);
+      expect(lists.filter((_, n) => n !== 3)).toEqual(files.filter((_, n) => n !== 3));
+      expect(await storage.getAlredyLoadOnStorage()).toBe(true);
     });
   });
 });

@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { Message, PhraseFileEntry } from '../../models/message';
-import { CatalogueImportOutcome } from '../../utils/catalogue-import';
+import { CatalogueImportOutcome, LaunchImportResult } from '../../utils/catalogue-import';
+import { VIEW_STORAGE_KEYS } from '../../config/view-storage-keys';
 import { importReplaces, phraseRecords, recordsOf } from '../../utils/phrase-records';
 import { MessagesStorageService } from './messages-storage.service';
 import { BundledFilesAdapter } from '../platform/bundled-files.adapter';
 import { CatalogueImportAdapter } from '../platform/catalogue-import.adapter';
+import { ViewStorageAdapter } from '../platform/view-storage.adapter';
 import { StorageService } from './storage.service';
 
 /** Copies the phrase files that ship with the app into the store, and reads categories. */
@@ -16,18 +18,39 @@ export class RemoteDatabaseService {
   private readonly messagesStorage = inject(MessagesStorageService);
   private readonly files = inject(BundledFilesAdapter);
   private readonly backgroundImport = inject(CatalogueImportAdapter);
+  private readonly viewStorage = inject(ViewStorageAdapter);
   private importSettled: () => void = () => undefined;
   private readonly imported = new Promise<void>((resolve) => (this.importSettled = resolve));
 
-  /** First-run import: starts every category's import and marks the catalogue as loaded. */
+  /**
+   * First-run import: adopts the import the page started with its first script, or else, unless
+   * the catalogue is marked as loaded, starts every category's import and marks it as loaded.
+   */
   async loadFrasesOnLocalStorage(): Promise<void> {
     let started = false;
     try {
+      const withPage = await this.importStartedWithPage();
+      if (withPage?.alreadyLoaded) {
+        this.rememberLoaded();
+        return;
+      }
+      if (withPage) {
+        const imports = this.completeImport(withPage.outcomes);
+        started = true;
+        void imports.catch(() => undefined).then(() => this.importSettled());
+        if (withPage.loadedStored) {
+          this.rememberLoaded();
+        } else {
+          await this.storage.setAlredyLoadOnStorage();
+        }
+        return;
+      }
       if (await this.storage.getAlredyLoadOnStorage()) {
+        this.rememberLoaded();
         return;
       }
       // A failed file is imported again on its first read.
-      const imports = this.importCatalogue();
+      const imports = this.importInBackground().then((outcomes) => this.completeImport(outcomes));
       started = true;
       void imports.catch(() => undefined).then(() => this.importSettled());
       await this.storage.setAlredyLoadOnStorage();
@@ -79,14 +102,28 @@ export class RemoteDatabaseService {
     return records;
   }
 
+  /** What the import started with the page did; null when there was none or it failed. */
+  private async importStartedWithPage(): Promise<LaunchImportResult | null> {
+    try {
+      return (await this.backgroundImport.startedWithPage()) ?? null;
+    } catch {
+      // What it wrote is kept: the import below reads every list before writing it.
+      return null;
+    }
+  }
+
+  /** The page keeps a copy of the loaded flag, so that later launches start no early import. */
+  private rememberLoaded(): void {
+    this.viewStorage.setText(VIEW_STORAGE_KEYS.CATALOGUE_LOADED, 'true');
+  }
+
   /**
-   * Imports every category in the background where the store allows it, noting the repeats
-   * of what it stored; what the background could not do is imported here, as a list the
-   * background wrote is kept. Settles once every list is stored or has failed.
+   * Notes the repeats of what the background import stored, and imports here what it could
+   * not store, as a list it wrote is kept. Settles once every list is stored or has failed.
    */
-  private async importCatalogue(): Promise<void> {
+  private async completeImport(outcomes: readonly CatalogueImportOutcome[]): Promise<void> {
     const done = new Set<string>();
-    for (const outcome of await this.importInBackground()) {
+    for (const outcome of outcomes) {
       if (outcome.result === 'written' || outcome.result === 'kept') {
         this.messagesStorage.noteImported(outcome.title, outcome.repeats);
       }

@@ -1,12 +1,23 @@
 import { CategoryDescriptor } from '../../models/category-descriptor';
-import { CatalogueImportOutcome, StoreLocation } from '../../utils/catalogue-import';
+import {
+  CatalogueImportOutcome,
+  LaunchImportResult,
+  StoreLocation,
+} from '../../utils/catalogue-import';
 
-/** What the import worker is given: the store's database, and each category with its file's address. */
+/**
+ * What the import worker is given: the store's database, and each category with its file's
+ * address. With `loadedKey` it is the import started with the page, which may create the
+ * database, looks for the loaded flag under that key first and writes it after the lists.
+ */
 export interface CatalogueImportTask {
   readonly location: StoreLocation;
   readonly files: readonly { readonly category: CategoryDescriptor; readonly url: string }[];
+  readonly loadedKey?: string;
 }
 
-/** The worker's one answer: every category's outcome, or why nothing could be imported there. */
+/** The worker's one answer: what it found or did, or why nothing could be imported there. */
 export type CatalogueImportReply =
-  { readonly outcomes: readonly CatalogueImportOutcome[] } | { readonly error: string };
+  | { readonly outcomes: readonly CatalogueImportOutcome[] }
+  | { readonly launch: LaunchImportResult }
+  | { readonly error: string };

@@ -1,6 +1,9 @@
 import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CatalogueImportTask } from './catalogue-import-messages';
 import { WorkerCatalogueImportAdapter } from './catalogue-import.adapter';
+import { startImportWithPage } from './catalogue-import-run';
+import { wasAbsentAtLaunch } from './store-absence';
+import { AppConfig } from '../../config/app-config';
 
 /** A worker that answers the task as the test says, recording what it was given. */
 class ScriptedWorker {
@@ -77,6 +80,73 @@ describe('WorkerCatalogueImportAdapter', () => {
     await expect(
       new WorkerCatalogueImportAdapter().importCatalogue(location, files),
     ).rejects.toThrow();
+    expect(ScriptedWorker.last?.terminated).toBe(true);
+  });
+});
+
+describe('the import started with the page', () => {
+  const launch = { alreadyLoaded: false, outcomes, loadedStored: true };
+
+  beforeEach(() => {
+    // Each test is a launch of its own.
+    Reflect.deleteProperty(globalThis, Symbol.for('quillora.importStartedWithPage'));
+    ScriptedWorker.last = undefined;
+    vi.stubGlobal('Worker', ScriptedWorker);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    localStorage.clear();
+  });
+
+  it('gives the worker the store, every file and the flag, and is handed over once', async () => {
+    ScriptedWorker.answer = (worker) => worker.onmessage?.({ data: { launch } });
+    startImportWithPage();
+    const adapter = new WorkerCatalogueImportAdapter();
+    expect(await adapter.startedWithPage()).toEqual(launch);
+    expect(adapter.startedWithPage()).toBeNull();
+    expect(ScriptedWorker.last?.task).toEqual({
+      location: AppConfig.STORAGE_CONFIG,
+      files: CATEGORIES.map((category) => ({
+        category: { title: category.title, messageSource: category.messageSource },
+        url: new URL(phraseFilePath(category), document.baseURI).href,
+      })),
+      loadedKey: 'alreadyCategoryLoaded',
+    });
+    expect(ScriptedWorker.last?.terminated).toBe(true);
+    // Asked before the worker could create it: the store's database was not there.
+    expect(wasAbsentAtLaunch(AppConfig.STORAGE_CONFIG.name)).toBe(true);
+    startImportWithPage();
+    expect(adapter.startedWithPage()).toBeNull();
+  });
+
+  it.each([
+    [
+      'the page has seen the catalogue stored',
+      () => localStorage.setItem('catalogueLoadedCopy', 'true'),
+    ],
+    ['there are no workers', () => vi.stubGlobal('Worker', undefined)],
+  ])('starts nothing where %s', (_name, arrange) => {
+    arrange();
+    startImportWithPage();
+    expect(ScriptedWorker.last).toBeUndefined();
+    expect(new WorkerCatalogueImportAdapter().startedWithPage()).toBeNull();
+  });
+
+  it.each([
+    [
+      'could not import',
+      (w: ScriptedWorker) => w.onmessage?.({ data: { error: 'No object store kv' } }),
+    ],
+    ['answered as a later import', (w: ScriptedWorker) => w.onmessage?.({ data: { outcomes } })],
+    [
+      'failed',
+      (w: ScriptedWorker) =>
+        w.onerror?.({ message: 'SyntaxError', preventDefault: () => undefined }),
+    ],
+  ])('rejects, for the app to import itself, when the worker %s', async (_name, answer) => {
+    ScriptedWorker.answer = answer;
+    startImportWithPage();
+    await expect(new WorkerCatalogueImportAdapter().startedWithPage()).rejects.toThrow();
     expect(ScriptedWorker.last?.terminated).toBe(true);
   });
 });

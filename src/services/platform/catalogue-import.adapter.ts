@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 import { CategoryDescriptor } from '../../models/category-descriptor';
-import { CatalogueImportOutcome, StoreLocation } from '../../utils/catalogue-import';
-import { CatalogueImportReply, CatalogueImportTask } from './catalogue-import-messages';
+import {
+  CatalogueImportOutcome,
+  LaunchImportResult,
+  StoreLocation,
+} from '../../utils/catalogue-import';
+import { importFiles, runImportWorker, takeImportStartedWithPage } from './catalogue-import-run';
 
 /**
  * The first launch's import of the phrase files, away from the screen's thread: the files are
@@ -9,6 +13,13 @@ import { CatalogueImportReply, CatalogueImportTask } from './catalogue-import-me
  */
 @Injectable({ providedIn: 'root', useFactory: () => new WorkerCatalogueImportAdapter() })
 export abstract class CatalogueImportAdapter {
+  /**
+   * The import the page started with its first script, before the app booted, if there is
+   * one; handed over once, so that a launch has one import. It rejects when it could not be
+   * done (what it wrote is then kept, and the caller imports the rest).
+   */
+  abstract startedWithPage(): Promise<LaunchImportResult> | null;
+
   /**
    * Imports the categories' files (by their paths among the app's data files) into the
    * database; rejects when that cannot be done in the background, so the caller imports
@@ -22,44 +33,18 @@ export abstract class CatalogueImportAdapter {
 
 /** A module worker per import, ended once it has answered. */
 export class WorkerCatalogueImportAdapter extends CatalogueImportAdapter {
-  importCatalogue(
+  startedWithPage(): Promise<LaunchImportResult> | null {
+    return takeImportStartedWithPage();
+  }
+
+  async importCatalogue(
     location: StoreLocation,
     files: readonly { readonly category: CategoryDescriptor; readonly path: string }[],
   ): Promise<readonly CatalogueImportOutcome[]> {
-    if (typeof Worker === 'undefined') {
-      return Promise.reject(new Error('No workers here'));
+    const reply = await runImportWorker({ location, files: importFiles(files) });
+    if (!('outcomes' in reply)) {
+      throw new Error('The import worker answered oddly');
     }
-    return new Promise((resolve, reject) => {
-      let worker: Worker;
-      try {
-        worker = new Worker(new URL('./catalogue-import.worker', import.meta.url), {
-          type: 'module',
-        });
-      } catch (error) {
-        reject(error);
-        return;
-      }
-      const end = (settle: () => void) => {
-        worker.terminate();
-        settle();
-      };
-      worker.onmessage = ({ data }: MessageEvent<CatalogueImportReply>) =>
-        end(() => ('outcomes' in data ? resolve(data.outcomes) : reject(new Error(data.error))));
-      worker.onerror = (event) => {
-        event.preventDefault();
-        end(() => reject(new Error(event.message || 'The import worker failed')));
-      };
-      worker.onmessageerror = () =>
-        end(() => reject(new Error('The import worker answered oddly')));
-      const task: CatalogueImportTask = {
-        location,
-        // The worker reads addresses relative to its own script: give it whole ones.
-        files: files.map(({ category, path }) => ({
-          category: { title: category.title, messageSource: category.messageSource },
-          url: new URL(path, document.baseURI).href,
-        })),
-      };
-      worker.postMessage(task);
-    });
+    return reply.outcomes;
   }
 }

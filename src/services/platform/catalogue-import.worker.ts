@@ -1,4 +1,4 @@
-import { importCatalogue } from '../../utils/catalogue-import';
+import { importCatalogue, importLaunchCatalogue } from '../../utils/catalogue-import';
 import { CatalogueImportReply, CatalogueImportTask } from './catalogue-import-messages';
 
 interface WorkerScope {
@@ -12,8 +12,8 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 /** Reads a phrase file; a missing one counts as unreadable, like any malformed file. */
-async function readFile(url: string): Promise<unknown> {
-  const response = await fetch(url);
+async function readFile(url: string, signal?: AbortSignal): Promise<unknown> {
+  const response = await fetch(url, { signal });
   if (!response.ok) {
     throw new Error(`${response.status} ${url}`);
   }
@@ -22,12 +22,38 @@ async function readFile(url: string): Promise<unknown> {
 
 scope.addEventListener('message', ({ data }) => {
   const urls = new Map(data.files.map((file) => [file.category.title, file.url]));
-  importCatalogue(
-    data.location,
-    data.files.map((file) => file.category),
-    (category) => readFile(urls.get(category.title) ?? ''),
-  ).then(
-    (outcomes) => scope.postMessage({ outcomes }),
-    (error: unknown) => scope.postMessage({ error: String(error) }),
+  const categories = data.files.map((file) => file.category);
+  const answer = (work: Promise<CatalogueImportReply>) =>
+    work.then(
+      (reply) => scope.postMessage(reply),
+      (error: unknown) => scope.postMessage({ error: String(error) }),
+    );
+  if (data.loadedKey === undefined) {
+    answer(
+      importCatalogue(data.location, categories, (category) =>
+        readFile(urls.get(category.title) ?? ''),
+      ).then((outcomes) => ({ outcomes })),
+    );
+    return;
+  }
+  // At launch the files are read while the store is being opened, and dropped if the
+  // catalogue turns out to be there already.
+  const reading = new AbortController();
+  const documents = new Map(
+    categories.map((category) => {
+      const document = readFile(urls.get(category.title) ?? '', reading.signal);
+      document.catch(() => undefined);
+      return [category.title, document];
+    }),
+  );
+  answer(
+    importLaunchCatalogue(
+      data.location,
+      categories,
+      (category) => documents.get(category.title) ?? Promise.reject(new Error('No file')),
+      data.loadedKey,
+    )
+      .then((launch) => ({ launch }))
+      .finally(() => reading.abort()),
   );
 });

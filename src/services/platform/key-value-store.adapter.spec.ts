@@ -1,5 +1,7 @@
 import { Storage } from '@ionic/storage';
 import { IonicKeyValueStoreAdapter } from './key-value-store.adapter';
+import { noteAbsenceAtLaunch } from './store-absence';
+import { importLaunchCatalogue } from '../../utils/catalogue-import';
 
 describe('IonicKeyValueStoreAdapter.isCertainlyEmpty', () => {
   let name: string;
@@ -24,6 +26,21 @@ describe('IonicKeyValueStoreAdapter.isCertainlyEmpty', () => {
   it('is false when the values live in localStorage, where IndexedDB was refused', async () => {
     localStorage.setItem(`${name}/kv/languageSet`, '"en"');
     expect(await store().isCertainlyEmpty()).toBe(false);
+  });
+
+  it.each([
+    ['created by the import started with this launch', true, true],
+    ['there before this launch, whatever imported into it', false, false],
+  ])('for a database %s, is %s', async (_name, absentFirst, empty) => {
+    if (!absentFirst) {
+      await importLaunchCatalogue({ name, storeName: 'kv' }, [], async () => ({}), 'loaded');
+    }
+    await noteAbsenceAtLaunch(name);
+    await importLaunchCatalogue({ name, storeName: 'kv' }, [], async () => ({}), 'loaded');
+    expect(await store().isCertainlyEmpty()).toBe(empty);
+    const opened = store();
+    await opened.get('languageSet');
+    expect(await opened.isCertainlyEmpty()).toBe(false);
   });
 
   it('is false when the databases cannot be listed', async () => {

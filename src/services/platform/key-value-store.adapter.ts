@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { AppConfig } from '../../config/app-config';
 import { StoreLocation } from '../../utils/catalogue-import';
+import { wasAbsentAtLaunch } from './store-absence';
 
 /** The persistent key-value store of structured values. */
 @Injectable({ providedIn: 'root', useFactory: () => new IonicKeyValueStoreAdapter() })
@@ -29,7 +30,10 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
   private opened?: Promise<Storage>;
 
   constructor(
-    private readonly config: { name: string; storeName: string } = AppConfig.STORAGE_CONFIG,
+    readonly config: {
+      readonly name: string;
+      readonly storeName: string;
+    } = AppConfig.STORAGE_CONFIG,
   ) {
     super();
   }
@@ -67,6 +71,10 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
         if (localStorage.key(position)?.startsWith(prefix)) {
           return false;
         }
+      }
+      // A database the first launch's import created this launch holds the catalogue only.
+      if (wasAbsentAtLaunch(this.config.name)) {
+        return true;
       }
       const databases = await indexedDB.databases();
       return !databases.some((database) => database.name === this.config.name);

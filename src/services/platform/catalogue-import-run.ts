@@ -1,0 +1,113 @@
+import { AppConfig } from '../../config/app-config';
+import { CATEGORIES, phraseFilePath } from '../../config/categories';
+import { STORAGE_KEYS } from '../../config/storage-keys';
+import { VIEW_STORAGE_KEYS } from '../../config/view-storage-keys';
+import { CategoryDescriptor } from '../../models/category-descriptor';
+import { LaunchImportResult } from '../../utils/catalogue-import';
+import { CatalogueImportReply, CatalogueImportTask } from './catalogue-import-messages';
+import { noteAbsenceAtLaunch } from './store-absence';
+
+/**
+ * Runs one task in a module worker of its own, ended once it has answered; rejects when there
+ * are no workers or the worker fails. The task is posted once `before` has settled.
+ */
+export function runImportWorker(
+  task: CatalogueImportTask,
+  before: Promise<void> = Promise.resolve(),
+): Promise<CatalogueImportReply> {
+  if (typeof Worker === 'undefined') {
+    return Promise.reject(new Error('No workers here'));
+  }
+  return new Promise((resolve, reject) => {
+    let worker: Worker;
+    try {
+      worker = new Worker(new URL('./catalogue-import.worker', import.meta.url), {
+        type: 'module',
+      });
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    const end = (settle: () => void) => {
+      worker.terminate();
+      settle();
+    };
+    worker.onmessage = ({ data }: MessageEvent<CatalogueImportReply>) =>
+      end(() => ('error' in data ? reject(new Error(data.error)) : resolve(data)));
+    worker.onerror = (event) => {
+      event.preventDefault();
+      end(() => reject(new Error(event.message || 'The import worker failed')));
+    };
+    worker.onmessageerror = () => end(() => reject(new Error('The import worker answered oddly')));
+    void before.then(() => worker.postMessage(task));
+  });
+}
+
+/** The worker reads addresses relative to its own script: it is given whole ones. */
+export function importFiles(
+  files: readonly { readonly category: CategoryDescriptor; readonly path: string }[],
+): CatalogueImportTask['files'] {
+  return files.map(({ category, path }) => ({
+    category: { title: category.title, messageSource: category.messageSource },
+    url: new URL(path, document.baseURI).href,
+  }));
+}
+
+/**
+ * The launch's early import lives on the page's global object: the page's first script, which
+ * starts it, is built apart from the app's code, which takes it over.
+ */
+const STARTED_WITH_PAGE = Symbol.for('quillora.importStartedWithPage');
+const slot = globalThis as { [STARTED_WITH_PAGE]?: Promise<LaunchImportResult> | null };
+
+/**
+ * Starts the first launch's import with the page's first script, before the app boots: the
+ * worker reads the phrase files while the app starts, and writes them into the store's
+ * database itself. Nothing starts where the page has seen the catalogue stored before (its
+ * copy of the loaded flag, which the store confirms later), nor where there are no workers.
+ */
+export function startImportWithPage(): void {
+  if (
+    slot[STARTED_WITH_PAGE] !== undefined ||
+    typeof Worker === 'undefined' ||
+    typeof indexedDB === 'undefined' ||
+    catalogueSeenStored()
+  ) {
+    return;
+  }
+  const { name, storeName } = AppConfig.STORAGE_CONFIG;
+  const run = runImportWorker(
+    {
+      location: { name, storeName },
+      files: importFiles(
+        CATEGORIES.map((category) => ({ category, path: phraseFilePath(category) })),
+      ),
+      loadedKey: STORAGE_KEYS.ALREADY_LOADED,
+    },
+    // Whether the store existed before this import may create it (see store-absence).
+    noteAbsenceAtLaunch(name),
+  ).then((reply) => {
+    if (!('launch' in reply)) {
+      throw new Error('The import worker answered oddly');
+    }
+    return reply.launch;
+  });
+  run.catch(() => undefined);
+  slot[STARTED_WITH_PAGE] = run;
+}
+
+/** The import started with the page, if any, handed over once to the app's importer. */
+export function takeImportStartedWithPage(): Promise<LaunchImportResult> | null {
+  const run = slot[STARTED_WITH_PAGE] ?? null;
+  // Taken: never started again this launch.
+  slot[STARTED_WITH_PAGE] = null;
+  return run;
+}
+
+function catalogueSeenStored(): boolean {
+  try {
+    return localStorage.getItem(VIEW_STORAGE_KEYS.CATALOGUE_LOADED) === 'true';
+  } catch {
+    return false;
+  }
+}
