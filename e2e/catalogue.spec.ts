@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { launch } from './support/app';
 import { CATEGORY_TITLES } from './support/catalogue';
-import { readStore, waitForImport } from './support/store';
+import { readStore, waitForImport, writeStore } from './support/store';
 
 test('a first launch stores every category of the shipped catalogue complete, and amor opens on its first 20 cards', async ({
   page,
@@ -81,3 +81,44 @@ for (const { name, workers, mainThreadReads } of [
     ).toBe(mainThreadReads);
   });
 }
+
+test('a launch has one import worker at most: one on the first, none later, and lists already stored are kept', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const Original = window.Worker;
+    const made: string[] = [];
+    (window as unknown as { importWorkers: string[] }).importWorkers = made;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        made.push(String(url));
+        super(url, options);
+      }
+    };
+  });
+  const workersMade = () =>
+    page.evaluate(() => (window as unknown as { importWorkers: string[] }).importWorkers.length);
+
+  await launch(page);
+  await waitForImport(page, CATEGORY_TITLES);
+  await expect.poll(() => readStore(page, 'alreadyCategoryLoaded')).toBe(true);
+  expect(await workersMade()).toBe(1);
+
+  await page.reload();
+  await expect(page.locator('app-home app-category-tile')).toHaveCount(21);
+  await page.waitForTimeout(500);
+  expect(await workersMade()).toBe(0);
+
+  // As after a launch cut short by an older version, or with the page's own records cleared:
+  // the lists are there, one with a favourite, but neither the flag nor the page's copy of it.
+  const amor = (await readStore(page, 'Amor')) as { isFavorite: boolean }[];
+  amor[1].isFavorite = true;
+  await writeStore(page, 'Amor', amor);
+  await writeStore(page, 'alreadyCategoryLoaded', false);
+  await page.evaluate(() => localStorage.removeItem('catalogueLoadedCopy'));
+  await page.reload();
+  await expect(page.locator('app-home app-category-tile')).toHaveCount(21);
+  await expect.poll(() => readStore(page, 'alreadyCategoryLoaded')).toBe(true);
+  expect(await workersMade()).toBe(1);
+  expect(await readStore(page, 'Amor')).toEqual(amor);
+});
