@@ -104,6 +104,30 @@ describe('favourites screen groups from the favourites list', () => {
     expect(get).not.toHaveBeenCalled();
   });
 
+  it('a category read just after launch, before the noted repeats are in, works out only unknown ones', async () => {
+    await TestBed.inject(RemoteDatabaseService).loadFrasesOnLocalStorage();
+    await TestBed.inject(RemoteDatabaseService).whenImported();
+    await TestBed.inject(PhraseRepeatsService).settled();
+    // Medo's note is lost, as with a list stored by an older version.
+    const noted = { ...((await phone.store.get('repeatedPhrases')) as Record<string, unknown>) };
+    delete noted[medo.title];
+    await phone.store.set('repeatedPhrases', noted);
+
+    launch();
+    const repeats = TestBed.inject(PhraseRepeatsService);
+    const note = vi.spyOn(repeats, 'note');
+    const storage = TestBed.inject(MessagesStorageService);
+    expect(repeats.knows(amor.title)).toBe(false);
+    await storage.getCategory(amor.title);
+    await storage.getCategory(medo.title);
+    await repeats.settled();
+    expect(note.mock.calls.map(([title]) => title)).toEqual([medo.title]);
+    expect(repeats.knows(amor.title)).toBe(true);
+    expect(
+      ((await phone.store.get('repeatedPhrases')) as Record<string, unknown>)[medo.title],
+    ).toEqual({});
+  });
+
   it.each([
     ['unreadable', 'garbage'],
     ['naming a text at one position only', { Amor: { x: [2] }, Medo: {} }],

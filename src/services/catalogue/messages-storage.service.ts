@@ -105,8 +105,8 @@ export class MessagesStorageService {
     favoriteIds: Promise<ReadonlySet<string> | null> = this.favoriteIds(),
   ): Promise<StoredMessages | null> {
     const [stored, ids] = await Promise.all([this.storage.readCategory(title), favoriteIds]);
-    if (stored?.isList && stored.dropped === 0 && !this.repeats.knows(title)) {
-      this.repeats.note(title, stored.messages);
+    if (stored?.isList && stored.dropped === 0) {
+      this.repeats.noteUnlessKnown(title, stored.messages);
     }
     if (stored?.isList && ids && reconcileFavoriteFlags(stored.messages, ids)) {
       this.healCategory(title);

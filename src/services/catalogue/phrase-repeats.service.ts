@@ -37,6 +37,26 @@ export class PhraseRepeatsService {
     this.noteRepeats(title, repeatsOf(list));
   }
 
+  /**
+   * Notes the repeats of a category's full list just read, unless they are noted already.
+   * While the noted ones are still being read (just after launch) this waits for them, so
+   * that a category's first read works nothing out that is known: its screen's first page
+   * is built in the same task.
+   */
+  noteUnlessKnown(title: string, list: readonly Message[]): void {
+    if (this.held) {
+      if (!this.held.has(title)) {
+        this.note(title, list);
+      }
+      return;
+    }
+    void this.load().then((held) => {
+      if (!held.has(title)) {
+        this.note(title, list);
+      }
+    });
+  }
+
   /** Notes the repeats of a category's full list stored by other means. */
   noteRepeats(title: string, repeats: CategoryRepeats): void {
     this.whenLoaded((held) => {
