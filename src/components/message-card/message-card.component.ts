@@ -43,17 +43,35 @@ export const IMAGE_CREATOR_MODAL_CLASS = 'modal_person_image_creator';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessageCard implements OnInit, OnDestroy {
-  private readonly clipboard = inject(ClipboardService);
-  private readonly toast = inject(ToastService);
-  private readonly favoriteToggle = inject(FavoriteToggleService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly shareService = inject(ShareService);
-  private readonly overlay = inject(OverlayService);
   protected readonly texts = inject(MessageCardTextsService);
-  private readonly shareChoice = inject(ShareChoiceService);
-  private readonly imageStyle = inject(ImageStyleService);
   private readonly injector = inject(EnvironmentInjector);
   protected readonly hints = inject(CreatorHintService);
+
+  // What only a tap uses is looked up at the tap: a list builds twenty cards in the frame
+  // after its tile is tapped, and the first would otherwise create the sharing, clipboard
+  // and overlay services there.
+  private get clipboard(): ClipboardService {
+    return this.injector.get(ClipboardService);
+  }
+  private get toast(): ToastService {
+    return this.injector.get(ToastService);
+  }
+  private get favoriteToggle(): FavoriteToggleService {
+    return this.injector.get(FavoriteToggleService);
+  }
+  private get shareService(): ShareService {
+    return this.injector.get(ShareService);
+  }
+  private get overlay(): OverlayService {
+    return this.injector.get(OverlayService);
+  }
+  private get shareChoice(): ShareChoiceService {
+    return this.injector.get(ShareChoiceService);
+  }
+  private get imageStyle(): ImageStyleService {
+    return this.injector.get(ImageStyleService);
+  }
 
   readonly message = input<Message>();
   /** Title of the category the card is shown for. */
