@@ -49,7 +49,7 @@ function byFile(profile, top = 12) {
     .join('\n');
 }
 
-/** The main thread's tasks of 8 ms or more after the tap, each with its heaviest parts. */
+/** The main thread's tasks of PROFILE_TASK_MS (8) ms or more after the tap, each with its heaviest parts. */
 function tasks(events) {
   const main = events.find(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
@@ -65,7 +65,7 @@ function tasks(events) {
   const top = onMain.filter(
     (event) =>
       (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
-      event.dur >= 8000,
+      event.dur >= Number(process.env.PROFILE_TASK_MS ?? 8) * 1000,
   );
   return top
     .map((task) => {
@@ -92,16 +92,18 @@ function tapAndWatch(page, tab, groups) {
     const tick = () => {
       const screen = document.querySelector('app-favorites');
       const titles = document.querySelectorAll('app-favorites .favorites__title').length;
+      const onView = !!screen && !screen.classList.contains('ion-page-hidden') &&
+        !screen.classList.contains('ion-page-invisible') && getComputedStyle(screen).opacity === '1';
       const at = Math.round(performance.now() - start);
       frames.push({
         at,
         screen: !!screen,
-        hidden: !!screen && (screen.classList.contains('ion-page-invisible') || screen.classList.contains('ion-page-hidden')),
+        hidden: !!screen && !onView,
         spinner: !!document.querySelector('app-favorites ion-spinner'),
         titles,
         visible: titles > 0 && document.querySelector('app-favorites .favorites__title').getBoundingClientRect().width > 0,
       });
-      if (titles === ${groups} || at > 5000) {
+      if ((titles === ${groups} && onView) || at > 5000) {
         const fetched = performance.getEntriesByType('resource')
           .filter((entry) => entry.startTime >= start)
           .map((entry) => entry.name.split('/').pop() + ' ' + Math.round(entry.startTime - start) + '–' + Math.round(entry.responseEnd - start));
