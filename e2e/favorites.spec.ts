@@ -97,6 +97,39 @@ test('"Cancelar" and a tap outside the clear-all dialog keep the favourites', as
   expect(await storedFavoriteTexts(page)).toHaveLength(1);
 });
 
+for (const key of ['Enter', 'Space']) {
+  test(`the clear-all button, reached with the keyboard, opens its dialog with ${key}`, async ({
+    page,
+  }) => {
+    await launch(page);
+    await openCategory(page, 'Amor');
+    await listCards(page).first().getByRole('button', { name: 'Favoritar' }).click();
+    await page.locator('app-search-header').getByRole('button', { name: 'Voltar' }).click();
+    await tab(page, 'Favoritos').click();
+    const screen = page.locator('app-favorites');
+    await expect(screen.locator('.favorites__title')).toHaveText(['Amor']);
+
+    // The control just before the first block, named for what it does.
+    await screen.locator('.favorites__group-header').first().focus();
+    await page.keyboard.press('Shift+Tab');
+    const clear = screen.getByRole('button', { name: 'Limpar favoritos' });
+    await expect(clear).toBeFocused();
+    const ring = await clear.evaluate((button) => {
+      const style = getComputedStyle(button);
+      return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+    });
+    expect(ring.style).not.toBe('none');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+
+    await page.keyboard.press(key);
+    const dialog = page.locator('ion-alert');
+    await expect(dialog).toContainText('Limpar favoritos');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(screen.locator('.favorites__title')).toHaveText(['Amor']);
+  });
+}
+
 test('a text a category holds twice shows at both of its positions, before and after the repeats are noted', async ({
   page,
 }) => {
