@@ -35,6 +35,7 @@ import {
   heartTap,
   rawImport,
   rawRead,
+  searchCleared,
   searchPainted,
   storeGet,
   storeHolds,
@@ -158,11 +159,7 @@ async function appRun(browser, base, setup) {
     for (const kind of ['narrow', 'broad']) {
       const { term, expected } = setup.search[kind];
       figures[`search_${kind}`] = await searchPainted(page, term, expected);
-      await page.locator('app-search-header ion-searchbar input').fill('');
-      await page.waitForFunction(
-        ([selector, first]) => document.querySelector(selector)?.textContent.trim() === first,
-        [CARD_TEXTS, setup.largest.phrases[0]],
-      );
+      await searchCleared(page, setup.largest.phrases.slice(0, 20));
     }
 
     const heart = await heartTap(page, `${CARDS} .message-card__heart`, setup.largest.phrases[0]);

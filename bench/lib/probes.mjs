@@ -254,6 +254,36 @@ export async function searchPainted(page, term, expected) {
   return measured;
 }
 
+/**
+ * Empties the open list's search field; resolves once the emptied term has been delivered (after
+ * the field's typing pause) and the list shows its own first cards again. Waiting for the first
+ * card alone is not enough: when that phrase also matched the term, it already shows first.
+ */
+export async function searchCleared(page, firstCards) {
+  const cleared = page.evaluate(`new Promise((resolve, reject) => {
+    const first = ${JSON.stringify(firstCards)};
+    const started = performance.now();
+    const shown = () => {
+      const cards = document.querySelectorAll('app-message-list ion-content > app-message-card .message-card__text');
+      return cards.length >= first.length &&
+        first.every((text, position) => cards[position].textContent.trim() === text);
+    };
+    const delivered = (event) => {
+      if (event.detail?.value) return;
+      document.removeEventListener('ionInput', delivered, { capture: true });
+      const tick = () => {
+        if (shown()) resolve();
+        else if (performance.now() - started > 30000) reject(new Error('The search was never cleared'));
+        else requestAnimationFrame(tick);
+      };
+      tick();
+    };
+    document.addEventListener('ionInput', delivered, { capture: true });
+  })`);
+  await page.locator('app-search-header ion-searchbar input').fill('');
+  return cleared;
+}
+
 /** Taps a heart; resolves with the times to the pressed heart on screen and to the stored favourite. */
 export function heartTap(page, selector, phrase) {
   return page.evaluate(
