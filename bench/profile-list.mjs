@@ -9,75 +9,12 @@ import { catalogueOf } from './lib/builds.mjs';
 import { phonePage } from './lib/phone-page.mjs';
 import { APP_HOME_PAINTED, clickUntil, searchPainted, storeHolds } from './lib/probes.mjs';
 import { launchChromium, median, serveBuild } from './support.mjs';
+import { summarise, summariseTrace, traced } from './lib/profiles.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'bench/synthetic-dist';
 const PORT = Number(process.env.PROFILE_PORT ?? 4545);
 const OUT = process.env.PROFILE_OUT;
 const CARD_TEXTS = 'app-message-list ion-content > app-message-card .message-card__text';
-
-/** Self time by function, heaviest first. */
-function summarise(profile, top = 25) {
-  const self = new Map();
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  const deltas = profile.timeDeltas;
-  for (let position = 0; position < profile.samples.length; position++) {
-    const node = byId.get(profile.samples[position]);
-    const { functionName, url, lineNumber } = node.callFrame;
-    const file = url.split('/').pop();
-    const key = `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + (deltas[position] ?? 0) / 1000);
-  }
-  const total = [...self.values()].reduce((a, b) => a + b, 0);
-  const rows = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, top);
-  return [
-    `  total sampled ${total.toFixed(0)} ms`,
-    ...rows.map(([key, value]) => `  ${value.toFixed(1).padStart(7)} ms  ${key}`),
-  ].join('\n');
-}
-
-/** Main-thread time by trace event name (top-level tasks' children), heaviest first. */
-function summariseTrace(events, top = 20) {
-  const main = events.find(
-    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-  );
-  const totals = new Map();
-  for (const event of events) {
-    if (event.ph !== 'X' || event.tid !== main?.tid || !event.dur) continue;
-    totals.set(event.name, (totals.get(event.name) ?? 0) + event.dur / 1000);
-  }
-  return [...totals.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, top)
-    .map(([name, value]) => `  ${value.toFixed(1).padStart(7)} ms  ${name}`)
-    .join('\n');
-}
-
-async function traced(cdp, action) {
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'blink.user_timing',
-        'v8.execute',
-        'disabled-by-default-devtools.timeline',
-      ],
-    },
-  });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  const result = await action();
-  const { profile } = await cdp.send('Profiler.stop');
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', collect);
-  return { result, profile, events };
-}
 
 const categories = await loadCategories();
 const { foldText } = await loadTs('src/utils/fold-text.ts');
