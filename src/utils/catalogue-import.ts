@@ -34,7 +34,7 @@ export async function importCatalogue(
   categories: readonly CategoryDescriptor[],
   read: (category: CategoryDescriptor) => Promise<unknown>,
 ): Promise<CatalogueImportOutcome[]> {
-  const database = await openDatabase(location, false);
+  const database = await openStoreDatabase(location);
   try {
     return await importInto(database, location.storeName, categories, read);
   } finally {
@@ -104,6 +104,14 @@ function importInto(
       }
     }),
   );
+}
+
+/**
+ * Opens the store's database as it is, beside the store's own connection; one that does not
+ * exist yet is not created here. The connection closes itself when the store upgrades.
+ */
+export function openStoreDatabase(location: StoreLocation): Promise<IDBDatabase> {
+  return openDatabase(location, false);
 }
 
 /**

@@ -63,14 +63,13 @@ describe('FavoriteListService', () => {
     async (_, refusals, after) => {
       await phone.store.set('favoriteList', [record(1)]);
       await list.read();
-      const setFavorites = vi.spyOn(storage, 'setFavorites');
+      const write = storage.updateFavorites.bind(storage);
+      const updateFavorites = vi.spyOn(storage, 'updateFavorites');
       for (const refuse of refusals) {
         if (refuse) {
-          setFavorites.mockRejectedValueOnce(refused());
+          updateFavorites.mockRejectedValueOnce(refused());
         } else {
-          setFavorites.mockImplementationOnce((favorites) =>
-            phone.store.set('favoriteList', favorites),
-          );
+          updateFavorites.mockImplementationOnce(write);
         }
       }
       const outcomes = await Promise.allSettled(

@@ -85,12 +85,16 @@ export class FavoriteListService {
   }
 
   private async writeOntoStored(change: FavoritesChange): Promise<void> {
-    const stored = await this.storage.readFavorites();
-    const current = stored?.isList ? stored.messages : null;
-    const changedElsewhere = contentOf(current) !== this.known;
-    const next = change(current);
+    let changedElsewhere = false;
+    let next: Message[] | null = null;
+    // Read and written in one step: a change another window makes cannot fall in between.
+    await this.storage.updateFavorites((stored) => {
+      const current = stored?.isList ? stored.messages : null;
+      changedElsewhere = contentOf(current) !== this.known;
+      next = change(current);
+      return next;
+    });
     if (next) {
-      await this.storage.setFavorites(next);
       this.known = contentOf(next);
     }
     if (changedElsewhere) {

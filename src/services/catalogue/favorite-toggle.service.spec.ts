@@ -47,10 +47,12 @@ describe('FavoriteToggleService', () => {
   it('once the list has been read, changes the heart within the tap, before anything is stored', async () => {
     const message = amorList[3];
     const stored = TestBed.inject(StorageService);
-    const setFavorites = vi.spyOn(stored, 'setFavorites');
+    const writes = [vi.spyOn(stored, 'setFavorites'), vi.spyOn(stored, 'updateFavorites')];
     const tapped = toggle.toggleFavorite(message);
     expect(message.isFavorite).toBe(true);
-    expect(setFavorites).not.toHaveBeenCalled();
+    for (const write of writes) {
+      expect(write).not.toHaveBeenCalled();
+    }
     expect(await tapped).toBe(true);
     void toggle.toggleFavorite(message);
     expect(message.isFavorite).toBe(false);

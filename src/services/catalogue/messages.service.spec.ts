@@ -208,9 +208,9 @@ describe('MessagesService', () => {
         }
         const storage = TestBed.inject(StorageService);
         const steps: string[] = [];
-        const setFavorites = storage.setFavorites.bind(storage);
-        vi.spyOn(storage, 'setFavorites').mockImplementation(async (favorites) => {
-          await setFavorites(favorites);
+        const updateFavorites = storage.updateFavorites.bind(storage);
+        vi.spyOn(storage, 'updateFavorites').mockImplementation(async (change) => {
+          await updateFavorites(change);
           steps.push('favourites written');
         });
         const getCategory = storage.getCategory.bind(storage);

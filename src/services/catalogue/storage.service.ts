@@ -66,6 +66,17 @@ export class StorageService {
     return this.store.set(STORAGE_KEYS.FAVORITES, favorites);
   }
 
+  /**
+   * Reads the favourites list and writes what `change` makes of it, with no other write of it
+   * in between; null from `change` writes nothing. Rejects when the store refuses either.
+   */
+  updateFavorites(change: (stored: StoredMessages | null) => Message[] | null): Promise<void> {
+    return this.store.update(
+      STORAGE_KEYS.FAVORITES,
+      (value) => change(readStoredMessages(value)) ?? undefined,
+    );
+  }
+
   /** The favourites list's readable entries; null when absent or when the value is no list. */
   async getAllFavorite(): Promise<Message[] | null> {
     return asMessageList(await this.readFavorites());

@@ -87,3 +87,94 @@ describe('IonicKeyValueStoreAdapter', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('IonicKeyValueStoreAdapter.update', () => {
+  const config = () => ({ name: `update-${Date.now()}-${Math.random()}`, storeName: 'kv' });
+  const append =
+    (entry: string) =>
+    (current: unknown): string[] => [...((current as string[] | null) ?? []), entry];
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands over the stored value (null when never written) and stores what is made of it', async () => {
+    const store = new IonicKeyValueStoreAdapter(config());
+    const seen: unknown[] = [];
+    const change = (current: unknown) => (seen.push(current), append('a')(current));
+    await store.update('favoriteList', change);
+    await store.update('favoriteList', change);
+    expect(seen).toEqual([null, ['a']]);
+    expect(await store.get('favoriteList')).toEqual(['a', 'a']);
+  });
+
+  it('writes nothing when the change gives undefined', async () => {
+    const store = new IonicKeyValueStoreAdapter(config());
+    await store.set('favoriteList', ['kept']);
+    await store.update('favoriteList', () => undefined);
+    await store.update('absent', () => undefined);
+    expect(await store.get('favoriteList')).toEqual(['kept']);
+    expect(await store.get('absent')).toBeNull();
+  });
+
+  it('lets no write of another window of the app fall between its read and its write', async () => {
+    const shared = config();
+    const windows = [new IonicKeyValueStoreAdapter(shared), new IonicKeyValueStoreAdapter(shared)];
+    await windows[0].set('favoriteList', []);
+    await windows[1].get('favoriteList');
+    await Promise.all(
+      ['a', 'b', 'c', 'd'].map((entry, position) =>
+        windows[position % 2].update('favoriteList', append(entry)),
+      ),
+    );
+    expect(((await windows[0].get('favoriteList')) as string[]).sort()).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+    ]);
+  });
+
+  const refuseNextPut = () =>
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+  const failingChange = () => {
+    throw new Error('no list');
+  };
+
+  it.each([
+    ['the store refuses the write', refuseNextPut, append('lost'), 'The quota has been exceeded.'],
+    ['the change fails', () => undefined, failingChange, 'no list'],
+  ])(
+    'rejects, keeping the stored value, when %s; the next update works',
+    async (_, arrange, change, error) => {
+      const store = new IonicKeyValueStoreAdapter(config());
+      await store.set('favoriteList', ['kept']);
+      arrange();
+      await expect(store.update('favoriteList', change)).rejects.toThrow(error);
+      expect(await store.get('favoriteList')).toEqual(['kept']);
+      await store.update('favoriteList', append('next'));
+      expect(await store.get('favoriteList')).toEqual(['kept', 'next']);
+    },
+  );
+
+  it('goes on working after the database was upgraded elsewhere', async () => {
+    const shared = config();
+    const store = new IonicKeyValueStoreAdapter(shared);
+    // The second holds a connection of its own, which must not hold the upgrade up.
+    await store.update('favoriteList', append('a'));
+    await store.update('favoriteList', append('a'));
+    const { version } = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(shared.name);
+      request.onsuccess = () => (request.result.close(), resolve(request.result));
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(shared.name, version + 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('other');
+      request.onsuccess = () => (request.result.close(), resolve());
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('blocked'));
+    });
+    await store.update('favoriteList', append('b'));
+    expect(await store.get('favoriteList')).toEqual(['a', 'a', 'b']);
+  });
+});

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { AppConfig } from '../../config/app-config';
-import { StoreLocation } from '../../utils/catalogue-import';
+import { StoreLocation, openStoreDatabase } from '../../utils/catalogue-import';
 import { wasAbsentAtLaunch } from './store-absence';
 
 /** The persistent key-value store of structured values. */
@@ -11,6 +11,20 @@ export abstract class KeyValueStoreAdapter {
   abstract get(key: string): Promise<unknown>;
   abstract set(key: string, value: unknown): Promise<void>;
   abstract remove(key: string): Promise<void>;
+
+  /**
+   * Reads the key and writes what `change` makes of its value (null: never written), as one
+   * step where the store allows it, so that no other write of the key lands in between;
+   * undefined from `change` writes nothing. `change` runs once, synchronously, and must not
+   * touch the store. Rejects, having written nothing, when the read or the write fails.
+   */
+  async update(key: string, change: (current: unknown) => unknown): Promise<void> {
+    const next = change(await this.get(key));
+    if (next !== undefined) {
+      await this.set(key, next);
+    }
+  }
+
   /**
    * True only when the store has certainly never been written on this device, which can be
    * told before opening it; false whenever that is not certain.
@@ -28,6 +42,8 @@ export abstract class KeyValueStoreAdapter {
 
 export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
   private opened?: Promise<Storage>;
+  /** A connection of our own to the store's database, for reads and writes in one transaction. */
+  private database?: Promise<IDBDatabase>;
 
   constructor(
     readonly config: {
@@ -49,6 +65,69 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
 
   async remove(key: string): Promise<void> {
     await (await this.store()).remove(key);
+  }
+
+  /** In IndexedDB, the read and the write share one readwrite transaction: one round trip, no gap. */
+  override async update(key: string, change: (current: unknown) => unknown): Promise<void> {
+    const location = await this.indexedDbLocation();
+    if (!location) {
+      return super.update(key, change);
+    }
+    // Not there yet before the store's first write (it creates it): read and written apart.
+    const database = await this.openDatabase(location).catch(() => undefined);
+    if (!database) {
+      return super.update(key, change);
+    }
+    return new Promise<void>((resolve, reject) => {
+      let transaction: IDBTransaction;
+      try {
+        transaction = database.transaction(location.storeName, 'readwrite');
+      } catch (error) {
+        // The connection was closed under us: the next update opens a new one.
+        this.database = undefined;
+        throw error;
+      }
+      const store = transaction.objectStore(location.storeName);
+      const read = store.get(key);
+      read.onsuccess = () => {
+        try {
+          const next = change(read.result ?? null);
+          if (next !== undefined) {
+            store.put(next, key);
+          }
+        } catch (error) {
+          reject(error);
+          transaction.abort();
+        }
+      };
+      transaction.oncomplete = () => resolve();
+      const failed = () => reject(transaction.error ?? new Error(`${key} was not stored`));
+      transaction.onerror = failed;
+      transaction.onabort = failed;
+    });
+  }
+
+  private openDatabase(location: StoreLocation): Promise<IDBDatabase> {
+    if (!this.database) {
+      const opening = openStoreDatabase(location).then((database) => {
+        // Closed for the store's own upgrade, or by the browser: the next update opens it again.
+        const forget = () => {
+          if (this.database === opening) {
+            this.database = undefined;
+          }
+        };
+        database.addEventListener('versionchange', forget);
+        database.addEventListener('close', forget);
+        return database;
+      });
+      this.database = opening;
+      opening.catch(() => {
+        if (this.database === opening) {
+          this.database = undefined;
+        }
+      });
+    }
+    return this.database;
   }
 
   override async indexedDbLocation(): Promise<StoreLocation | null> {

@@ -33,6 +33,11 @@ export class WriteFailingStore extends IonicKeyValueStoreAdapter {
     return super.remove(key);
   }
 
+  override async update(key: string, change: (current: unknown) => unknown): Promise<void> {
+    this.refuse();
+    return super.update(key, change);
+  }
+
   private refuse(): void {
     if (this.failWrites) {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
