@@ -3,6 +3,7 @@ import { CATEGORIES } from '../../config/categories';
 import { Message } from '../../models/message';
 import { fakePhone } from '../../testing/fake-platform';
 import { serveCatalogue } from '../../testing/phrase-fixtures';
+import { KeyValueStoreAdapter } from '../platform/key-value-store.adapter';
 import { FavoriteToggleService } from './favorite-toggle.service';
 import { MessagesStorageService } from './messages-storage.service';
 import { RemoteDatabaseService } from './remote-database.service';
@@ -33,13 +34,19 @@ describe('FavoriteToggleService', () => {
     await store.updateCategory(amor.title, () => null);
   });
 
-  it('on a new install stores an empty list first, then the one favourite', async () => {
+  it('on a new install stores the list with the one favourite, in one write', async () => {
     expect(await store.getAllFavorite()).toBeNull();
     const message = amorList[2];
+    const kvStore = TestBed.inject(KeyValueStoreAdapter);
+    const writes = [vi.spyOn(kvStore, 'set'), vi.spyOn(kvStore, 'update')];
     expect(await toggle.toggleFavorite(message)).toBe(true);
     expect(message.isFavorite).toBe(true);
     await settled();
     expect(await favoriteIds()).toEqual([message.id]);
+    const favoriteWrites = writes.flatMap((write) =>
+      write.mock.calls.filter(([key]) => key === 'favoriteList'),
+    );
+    expect(favoriteWrites).toHaveLength(1);
     const stored = await store.getCategory(amor.title);
     expect(stored!.filter((entry) => entry.isFavorite).map((entry) => entry.index)).toEqual([2]);
   });

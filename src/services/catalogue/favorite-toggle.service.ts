@@ -70,13 +70,9 @@ export class FavoriteToggleService {
   }
 
   private decideOn(message: Message, favorites: readonly Message[] | null): boolean {
-    if (!favorites) {
-      // First heart on a new install: the empty list is written before the addition lands
-      // (unless another window of the app has stored a list meanwhile).
-      this.messagesStorage
-        .updateFavorites((current) => (current ? null : []))
-        .catch(() => undefined);
-    } else if (this.existFavorite(message, favorites)) {
+    // First heart on a new install (no list yet): the addition starts the list, in the same
+    // write; a list another window of the app stored meanwhile is added to, not replaced.
+    if (favorites && this.existFavorite(message, favorites)) {
       this.messages.removeFavorite(message);
       return false;
     }
