@@ -33,7 +33,7 @@ const SCREENS: Screen[] = [
   {
     name: 'side menu',
     open: async (page) => {
-      await page.locator('app-home ion-menu-button').click();
+      await page.locator('app-home app-menu-button').click();
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     },
   },
@@ -244,7 +244,7 @@ for (const palette of PALETTES) {
       page,
     }) => {
       await launchIn(page, palette);
-      await page.locator('app-home ion-menu-button').click();
+      await page.locator('app-home app-menu-button').click();
       const marked = page.locator('ion-menu ion-item.selected');
       await expect(marked).toBeVisible();
       await settle(page);

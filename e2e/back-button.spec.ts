@@ -62,7 +62,7 @@ test.describe('back with something open closes only that', () => {
     await launch(page);
     await tab(page, 'Favoritos').click();
     await expect(page).toHaveURL(/\/tabs-home\/favorites$/);
-    await page.locator('app-favorites ion-menu-button').click();
+    await page.locator('app-favorites app-menu-button').click();
     const menu = page.locator('ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
     await page.waitForTimeout(400);

@@ -159,7 +159,7 @@ test.describe('launch', () => {
         await page.reload();
       }
       await expect(page.locator('app-home ion-title')).toHaveText('Quillora');
-      await expect(page.locator('app-home ion-menu-button')).toBeVisible();
+      await expect(page.locator('app-home app-menu-button')).toBeVisible();
       await expect(page.locator('ion-menu ion-item').first()).toBeAttached();
       await waitForImport(page, CATEGORY_TITLES);
       if (visit === 'third' || visit === 'fourth') {

@@ -45,10 +45,59 @@ test.describe('side menu', () => {
     await tab(page, 'Favoritos').click();
     await expect(page).toHaveURL(/\/tabs-home\/favorites$/);
     // The menu opens from the screen in front: the favourites, once they are shown.
-    await expect(page.locator('app-favorites ion-menu-button')).toBeVisible();
+    await expect(page.locator('app-favorites app-menu-button')).toBeVisible();
     await chooseInMenu(page, 'Compartilhar app');
     await expect(page).toHaveURL(/\/tabs-home\/home$/);
     expect(await markedItems(page)).toEqual(['Principal']);
+  });
+});
+
+test.describe('the menu button', () => {
+  test('a tap made before the menu has loaded opens it once it has, by its label', async ({
+    page,
+  }) => {
+    // Holds back the script that defines the menu until the test lets it through.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('"ion-menu",{contentId:')) {
+        held = true;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    await launch(page);
+    await expect.poll(() => held).toBe(true);
+
+    const button = page.getByRole('button', { name: 'menu' });
+    await expect(button).toBeVisible();
+    await button.click();
+    const menu = page.locator('ion-menu');
+    await page.waitForTimeout(300);
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(menu).toBeHidden();
+
+    release();
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect(menuItems(page)).toHaveText(ENTRIES);
+    await expect(menuItems(page).first()).toBeVisible();
+  });
+
+  test('opens from the keyboard and Escape closes it', async ({ page }) => {
+    await launch(page);
+    const button = page.locator('app-home').getByRole('button', { name: 'menu' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.locator('ion-menu');
+    await expect(menu).toHaveClass(/show-menu/);
+    await expect(menuItems(page).first()).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.keyboard.press('Escape');
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/tabs-home\/home$/);
   });
 });
 
@@ -70,7 +119,7 @@ test.describe('wide screens', () => {
       expect(contentBox.x).toBeGreaterThanOrEqual(menuBox.x + menuBox.width - 1);
       expect(contentBox.x + contentBox.width).toBeLessThanOrEqual(size.width + 1);
       // The menu button is not needed where the menu is always shown.
-      await expect(page.locator('app-home ion-menu-button')).toBeHidden();
+      await expect(page.locator('app-home app-menu-button')).toBeHidden();
 
       await menuItems(page).filter({ hasText: 'Favoritos' }).click();
       await expect(page).toHaveURL(/\/tabs-home\/favorites$/);

@@ -13,7 +13,7 @@ export async function markedItems(page: Page): Promise<string[]> {
 /** Opens the overlaid menu from the screen in front and chooses an entry by its label. */
 export async function chooseInMenu(page: Page, label: string): Promise<void> {
   // During a page transition two screens' buttons show; wait for the one in front.
-  const button = page.locator('ion-router-outlet ion-menu-button:visible');
+  const button = page.locator('ion-router-outlet app-menu-button:visible');
   await expect(button).toHaveCount(1);
   await button.click();
   const menu = page.locator('ion-menu');

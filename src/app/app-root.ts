@@ -1,8 +1,7 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,6 +10,7 @@ import { filter } from 'rxjs';
 import { AD_SETTINGS } from '../config/ad-settings';
 import { CrashTags } from '../config/analytics-names';
 import { RouteNames } from '../config/route-names';
+import { SPLIT_PANE_WHEN } from '../config/split-pane';
 import { SideMenuItem } from '../models/side-menu-item';
 import { SideMenuEntries } from '../components/side-menu-entries/side-menu-entries.component';
 import { CrashlyticsService } from '../services/reporting/crashlytics.service';
@@ -30,15 +30,9 @@ import { FirstPaintService } from '../services/shell/first-paint.service';
 /** The frame around every screen: the side menu and the content area. */
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonSplitPane,
-    IonMenu,
-    IonContent,
-    IonRouterOutlet,
-    SideMenuEntries,
-    TranslatePipe,
-  ],
+  imports: [IonApp, IonSplitPane, IonContent, IonRouterOutlet, SideMenuEntries, TranslatePipe],
+  // ion-menu is defined once its code has loaded (see SideMenuLoaderService).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
 })
@@ -66,6 +60,7 @@ export class AppRoot {
     this.menuShown() ? this.sideMenu.sideMenuItens() : [],
   );
   protected readonly iconSuffix = this.platform.isIos ? '-outline' : '-sharp';
+  protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
   currentUrl?: string;
   canShowOpenAppAd = false;
   showSplash = false;

@@ -19,6 +19,7 @@ import { provideOverlayPreload } from './overlay-preload.providers';
 import { provideRateApp } from './rate-app.providers';
 import { provideRememberedLanguage } from './remembered-language.providers';
 import { provideRememberedPalette } from './remembered-palette.providers';
+import { provideSideMenu } from './side-menu.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,6 +29,7 @@ export const appConfig: ApplicationConfig = {
     // Lazy screens load in the background after launch, so their first opening does not wait.
     provideRouter(routes, withPreloading(AfterLaunchPreloading)),
     provideOverlayPreload(),
+    provideSideMenu(),
     // The translation tables are read with the app's other bundled files, so that the first
     // download carries no HTTP client.
     provideTranslateService({ loader: provideTranslateLoader(BundledTranslateLoader) }),

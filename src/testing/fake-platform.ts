@@ -18,6 +18,7 @@ import { FileOpenerAdapter } from '../services/platform/file-opener.adapter';
 import { KeepAwakeAdapter } from '../services/platform/keep-awake.adapter';
 import { KeyValueStoreAdapter } from '../services/platform/key-value-store.adapter';
 import { MotionPreferenceAdapter } from '../services/platform/motion-preference.adapter';
+import { ScreenLayoutAdapter } from '../services/platform/screen-layout.adapter';
 import { NetworkAdapter } from '../services/platform/network.adapter';
 import { LocalNotificationsAdapter } from '../services/platform/local-notifications.adapter';
 import { OpenLayersAdapter } from '../services/platform/open-layers.adapter';
@@ -51,6 +52,7 @@ import { FakeFileOpenerAdapter } from './fakes/file-opener.fake';
 import { FakeKeepAwakeAdapter } from './fakes/keep-awake.fake';
 import { newTestStore } from './fakes/key-value-store.fake';
 import { FakeMotionPreferenceAdapter } from './fakes/motion-preference.fake';
+import { FakeScreenLayoutAdapter } from './fakes/screen-layout.fake';
 import { FakeNetworkAdapter } from './fakes/network.fake';
 import { FakeLocalNotificationsAdapter } from './fakes/local-notifications.fake';
 import { FakeOpenLayersAdapter } from './fakes/open-layers.fake';
@@ -88,6 +90,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     statusBar: new FakeStatusBarAdapter(),
     colorScheme: new FakeColorSchemeAdapter(),
     motion: new FakeMotionPreferenceAdapter(),
+    screenLayout: new FakeScreenLayoutAdapter(),
     store: newTestStore() as KeyValueStoreAdapter,
     socialShare: new FakeSocialShareAdapter(),
     shareSheet: new FakeShareSheetAdapter(),
@@ -125,6 +128,7 @@ export function fakePhone(kind: FakePlatformKind = 'android', deviceTag: string 
     { provide: StatusBarAdapter, useValue: fakes.statusBar },
     { provide: ColorSchemeAdapter, useValue: fakes.colorScheme },
     { provide: MotionPreferenceAdapter, useValue: fakes.motion },
+    { provide: ScreenLayoutAdapter, useValue: fakes.screenLayout },
     { provide: KeyValueStoreAdapter, useValue: fakes.store },
     { provide: SocialShareAdapter, useValue: fakes.socialShare },
     { provide: ShareSheetAdapter, useValue: fakes.shareSheet },

@@ -156,7 +156,7 @@ describe('SearchHeader', () => {
     await create();
     fixture.componentRef.setInput('isMenu', true);
     await fixture.whenStable();
-    expect(header.querySelector('ion-menu-button')).not.toBeNull();
+    expect(header.querySelector('app-menu-button')).not.toBeNull();
     expect(header.querySelector('.search-header__back')).toBeNull();
   });
 });

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -13,6 +11,7 @@ import { arrowBack, chevronBack } from 'ionicons/icons';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { LanguageService } from '../../services/preferences/language.service';
 import { SettingsService } from '../../services/preferences/settings.service';
+import { MenuButton } from '../menu-button/menu-button.component';
 
 /** The field reports its value once typing has paused this long. */
 export const SEARCH_TYPING_PAUSE_MS = 600;
@@ -27,8 +26,7 @@ const SHORTEST_IGNORED_TERM = 2;
   selector: 'app-search-header',
   imports: [
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonIcon,
     IonTitle,
     IonSkeletonText,

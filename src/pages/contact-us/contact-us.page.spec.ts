@@ -62,7 +62,7 @@ describe('ContactUsPage', () => {
   it('opens with the introduction, no notice and the send button disabled', async () => {
     await create();
     expect(screen.querySelector('ion-title')?.textContent).toBe('Contato');
-    expect(screen.querySelector('ion-menu-button')).not.toBeNull();
+    expect(screen.querySelector('app-menu-button')).not.toBeNull();
     expect(screen.querySelector('.contact__intro')?.textContent).toContain(
       'Você tem uma ótima sugestão para melhorar o app?',
     );

@@ -9,13 +9,11 @@ import {
   Validators,
 } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -29,6 +27,7 @@ import { LoadingService } from '../../services/notices/loading.service';
 import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { CrashlyticsService } from '../../services/reporting/crashlytics.service';
 import { MAX_EMAIL_LENGTH, isValidEmail } from '../../utils/email-address';
+import { MenuButton } from '../../components/menu-button/menu-button.component';
 
 /** The e-mail field hands its value to the form once typing has paused this long. */
 export const EMAIL_TYPING_PAUSE_MS = 600;
@@ -50,8 +49,7 @@ const filledText = (control: AbstractControl<string>): ValidationErrors | null =
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     IonList,

@@ -1,9 +1,7 @@
 import { Component, Injector, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,6 +22,7 @@ import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { categoryEventParam } from '../../utils/category-event-name';
 import { TabScreenPresence } from '../../utils/tab-screen-presence';
+import { MenuButton } from '../../components/menu-button/menu-button.component';
 
 const { LOG_EVENT } = AnalyticsNames;
 /**
@@ -42,8 +41,7 @@ const maskOf = (icon: string) =>
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonIcon,
     IonContent,

@@ -9,11 +9,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,6 +33,7 @@ import { orderedCategories } from '../../utils/ordered-categories';
 import { readRateCardCopy, writeRateCardCopy } from '../../utils/rate-card-copy';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
 import { TabScreenPresence } from '../../utils/tab-screen-presence';
+import { MenuButton } from '../../components/menu-button/menu-button.component';
 
 const { ROUTES, ALERT_SERVICE } = RouteNames;
 
@@ -44,9 +43,8 @@ const { ROUTES, ALERT_SERVICE } = RouteNames;
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
     IonIcon,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonSkeletonText,
     IonContent,

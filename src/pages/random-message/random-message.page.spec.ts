@@ -118,7 +118,7 @@ describe('RandomMessagePage', () => {
   it('in the tab is titled "Frase do dia" with the side-menu button', async () => {
     await create({ current: medo });
     expect(title()).toBe('Frase do dia');
-    expect(element.querySelector('ion-menu-button')).not.toBeNull();
+    expect(element.querySelector('app-menu-button')).not.toBeNull();
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('RandomMessagePage', () => {
     async (kind, icon) => {
       await create({ current: medo, isMenu: false, kind });
       expect(title()).toBe('Medo');
-      expect(element.querySelector('ion-menu-button')).toBeNull();
+      expect(element.querySelector('app-menu-button')).toBeNull();
       const dismiss = vi.spyOn(TestBed.inject(OverlayService), 'dismissTop').mockResolvedValue();
       const back = element.querySelector<HTMLElement>('ion-buttons ion-button')!;
       expect(back.querySelector('ion-icon')?.name).toBe(icon);

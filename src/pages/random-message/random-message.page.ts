@@ -6,7 +6,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,6 +31,7 @@ import { randomIndex } from '../../utils/random-index';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
 import { longDate } from '../../utils/long-date';
 import { TabScreenPresence } from '../../utils/tab-screen-presence';
+import { MenuButton } from '../../components/menu-button/menu-button.component';
 
 /**
  * One phrase drawn at random, and a button that draws another. A tab of its own
@@ -44,7 +44,7 @@ import { TabScreenPresence } from '../../utils/tab-screen-presence';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
+    MenuButton,
     IonIcon,
     IonTitle,
     IonContent,

@@ -49,7 +49,7 @@ describe('SettingsPage', () => {
     expect(
       [...element.querySelectorAll('ion-list-header')].map((h) => h.textContent?.trim()),
     ).toEqual(['Tela', 'Notificações', 'Idioma']);
-    expect(element.querySelector('ion-menu-button')).not.toBeNull();
+    expect(element.querySelector('app-menu-button')).not.toBeNull();
     expect(toggle('.settings__dark-mode').checked).toBe(false);
     expect(text('.settings__time')).toBe('');
     expect(phone.analytics.screens).toEqual(['settings']);

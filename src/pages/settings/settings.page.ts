@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,7 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -28,6 +26,7 @@ import { ThemeService } from '../../services/preferences/theme.service';
 import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { SideMenuService } from '../../services/shell/side-menu.service';
 import { hourMinuteText, isoToPickerValue, pickerTextToIso } from '../../utils/picker-time';
+import { MenuButton } from '../../components/menu-button/menu-button.component';
 
 const { LOG_EVENT, PAGE } = AnalyticsNames;
 
@@ -37,8 +36,7 @@ const { LOG_EVENT, PAGE } = AnalyticsNames;
   imports: [
     IonHeader,
     IonToolbar,
-    IonButtons,
-    IonMenuButton,
+    MenuButton,
     IonTitle,
     IonContent,
     IonList,

@@ -35,7 +35,7 @@ describe('OverlayService', () => {
         'Calma',
       ),
     );
-    expect(modal.querySelector('ion-menu-button')).toBeNull();
+    expect(modal.querySelector('app-menu-button')).toBeNull();
 
     await overlay.dismissTop();
     await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());

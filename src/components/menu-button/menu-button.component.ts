@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PlatformAdapter } from '../../services/platform/platform.adapter';
+import { SideMenuLoaderService } from '../../services/shell/side-menu-loader.service';
+
+/**
+ * The toolbar's button that opens the side menu: a plain button, so that neither Ionic's menu
+ * button nor the menu itself has to come with the first screen. Hidden where the menu stands
+ * beside the content.
+ */
+@Component({
+  selector: 'app-menu-button',
+  imports: [IonIcon],
+  templateUrl: './menu-button.component.html',
+  styleUrl: './menu-button.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MenuButton {
+  private readonly menu = inject(SideMenuLoaderService);
+  protected readonly icon = inject(PlatformAdapter).isIos
+    ? 'assets/icons/menu-outline.svg'
+    : 'assets/icons/menu-sharp.svg';
+
+  protected toggle(): void {
+    this.menu.toggle().catch(() => undefined);
+  }
+}

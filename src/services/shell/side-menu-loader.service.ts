@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { menuController } from '@ionic/core/components';
+import { ScreenLayoutAdapter } from '../platform/screen-layout.adapter';
+
+/**
+ * The side menu's component. On a phone the menu is hidden until opened, so its code loads just
+ * after the first screen (or on the first tap of a menu button); where the menu stands beside the
+ * content it loads before the first screen is shown.
+ */
+@Injectable({ providedIn: 'root' })
+export class SideMenuLoaderService {
+  private readonly screenLayout = inject(ScreenLayoutAdapter);
+  private loading?: Promise<void>;
+
+  /** Whether the menu is shown beside the content from the start. */
+  standsBeside(): boolean {
+    return this.screenLayout.splitViewShown();
+  }
+
+  /** Defines the menu's element once; a failed load (offline, not cached) is tried again next time. */
+  load(): Promise<void> {
+    this.loading ??= import('@ionic/core/components/ion-menu.js').then(
+      ({ defineCustomElement }) => defineCustomElement(),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Opens the menu, or closes it when open, once its code is there. */
+  async toggle(): Promise<void> {
+    await this.load();
+    await menuController.toggle();
+  }
+}
