@@ -52,11 +52,35 @@ describe('AfterLaunchPreloading', () => {
     await turns();
     expect(loaded).toEqual([]);
     imported.open();
+    await vi.waitFor(() => expect(loaded).toEqual(['list']));
     await turns();
     expect(loaded).toEqual(['list']);
     settled.open();
+    await vi.waitFor(() => expect(loaded).toEqual(['list', 'settings']));
+  });
+
+  it('loads the screens one after the other, each once the one before has arrived', async () => {
+    const arrivals: Record<string, () => void> = {};
+    const preloadPending = (name: string) =>
+      TestBed.inject(AfterLaunchPreloading)
+        .preload({ path: name }, () => {
+          loaded.push(name);
+          return new Observable((subscriber) => {
+            arrivals[name] = () => {
+              subscriber.next(name);
+              subscriber.complete();
+            };
+          });
+        })
+        .subscribe();
+    preloadPending('settings');
+    preloadPending('search');
+    settled.open();
+    await vi.waitFor(() => expect(loaded).toEqual(['settings']));
     await turns();
-    expect(loaded).toEqual(['list', 'settings']);
+    expect(loaded).toEqual(['settings']);
+    arrivals['settings']();
+    await vi.waitFor(() => expect(loaded).toEqual(['settings', 'search']));
   });
 
   it('marks every route of a category list and the favourites tab, and no other screen', () => {

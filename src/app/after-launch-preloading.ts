@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable, from, lastValueFrom, switchMap } from 'rxjs';
 import { RemoteDatabaseService } from '../services/catalogue/remote-database.service';
+import { BackgroundLoadsService } from '../services/shell/background-loads.service';
 import { FirstPaintService } from '../services/shell/first-paint.service';
 import { LaunchSettledService } from '../services/shell/launch-settled.service';
 
@@ -12,18 +13,24 @@ import { LaunchSettledService } from '../services/shell/launch-settled.service';
  */
 export const PRELOAD_AFTER_FIRST_PAINT = 'preloadAfterFirstPaint';
 
-/** Every lazy screen loads in the background, once the launch has settled. */
+/**
+ * Every lazy screen loads in the background, once the launch has settled, one after the
+ * other in idle moments.
+ */
 @Injectable({ providedIn: 'root' })
 export class AfterLaunchPreloading implements PreloadingStrategy {
   private readonly launch = inject(LaunchSettledService);
   private readonly firstPaint = inject(FirstPaintService);
   private readonly remoteDatabase = inject(RemoteDatabaseService);
+  private readonly loads = inject(BackgroundLoadsService);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const ready =
       route.data?.[PRELOAD_AFTER_FIRST_PAINT] === true
         ? this.firstPaint.painted().then(() => this.remoteDatabase.whenImported())
         : this.launch.settled();
-    return from(ready).pipe(switchMap(() => load()));
+    return from(ready).pipe(
+      switchMap(() => this.loads.run(() => lastValueFrom(load(), { defaultValue: undefined }))),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RemoteDatabaseService } from '../catalogue/remote-database.service';
+import { nextIdleMoment } from '../../utils/next-idle-moment';
 
 /** Background work starts at the latest this long after launch, whatever the launch is doing. */
 export const LAUNCH_SETTLE_LIMIT_MS = 10_000;
@@ -17,19 +18,9 @@ export class LaunchSettledService {
 
   settled(): Promise<void> {
     this.settledOnce ??= Promise.race([
-      this.remoteDatabase.whenImported().then(nextIdleMoment),
+      this.remoteDatabase.whenImported().then(() => nextIdleMoment()),
       new Promise<void>((resolve) => setTimeout(resolve, LAUNCH_SETTLE_LIMIT_MS)),
     ]);
     return this.settledOnce;
   }
-}
-
-function nextIdleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: 1000 });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
 }
