@@ -50,9 +50,10 @@ const CATALOGUES = (process.env.BENCH_CATALOGUE ?? 'real,synthetic').split(',');
 // for pages, not workers"): work moved into a worker runs unslowed at 4×, so compare such work
 // at BENCH_CPU_SLOWDOWN=1 as well, where page and worker run alike.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-// BENCH_PORT moves both servers (the app's and, one above it, the blank app's).
+// BENCH_PORT moves both servers (the app's and, one above it, the blank app's);
+// BENCH_REFERENCE_PORT puts the blank app's elsewhere when the port above is taken.
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4311);
-const REFERENCE_PORT = APP_PORT + 1;
+const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? APP_PORT + 1);
 const FAVOURITES = 60;
 const HEAP_CARDS = 300;
 
