@@ -60,10 +60,10 @@ test.describe('the menu button', () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     let held = false;
-    await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      if (body.includes('"ion-menu",{contentId:')) {
+      if (/["`]ion-menu["`],\{contentId:/.test(body)) {
         held = true;
         await released;
       }

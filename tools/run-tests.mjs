@@ -13,7 +13,7 @@ const steps = [
   ['tools', 'npx', ['vitest', 'run', '--config', 'tools/vitest.config.mjs']],
   ['unit', 'npx', ['ng', 'test', '--watch=false']],
   ['report-service', 'npm', ['run', '--silent', 'test:report-service']],
-  ['build', 'npx', ['ng', 'build']],
+  ['build', 'npm', ['run', '--silent', 'build']],
   ['e2e', 'npx', ['playwright', 'test']],
 ];
 

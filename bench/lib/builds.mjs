@@ -27,7 +27,7 @@ export function ensureAppBuild() {
     : 0;
   if (built < Math.max(newestIn('src'), newestIn('public'))) {
     console.log('Building the app (production)...');
-    execFileSync('npx', ['ng', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync('npm', ['run', '--silent', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
   }
 }
 
