@@ -40,11 +40,26 @@ test('a first launch stores every category of the shipped catalogue complete, an
   await expect(cards.first()).toHaveText(amor[0].frase);
 });
 
-for (const { name, workers, mainThreadReads } of [
-  { name: 'in a background worker', workers: true, mainThreadReads: 0 },
-  { name: 'on the page where workers are missing', workers: false, mainThreadReads: 21 },
+for (const { name, workers, workerScript, mainThreadReads } of [
+  { name: 'in a background worker', workers: true, workerScript: true, mainThreadReads: 0 },
+  {
+    name: 'on the page where workers are missing',
+    workers: false,
+    workerScript: true,
+    mainThreadReads: 21,
+  },
+  {
+    // As where a content security policy or an older browser refuses the worker's script.
+    name: 'on the page where the worker cannot start',
+    workers: true,
+    workerScript: false,
+    mainThreadReads: 21,
+  },
 ]) {
   test(`a first launch imports the phrase files ${name}, every list complete`, async ({ page }) => {
+    if (!workerScript) {
+      await page.context().route(/\/worker-[A-Z0-9]+\.js$/, (route) => route.abort());
+    }
     await page.addInitScript((keepWorkers) => {
       // The page's own reads of phrase files; a worker's reads are not seen here.
       const reads: string[] = [];
@@ -122,3 +137,44 @@ test('a launch has one import worker at most: one on the first, none later, and 
   expect(await workersMade()).toBe(1);
   expect(await readStore(page, 'Amor')).toEqual(amor);
 });
+
+for (const { name, status, body } of [
+  { name: 'missing', status: 404, body: 'Not found' },
+  { name: 'not JSON', status: 200, body: '{"alegria": [{"frase": "Sorria' },
+  { name: 'without its phrases', status: 200, body: '{"outro": [{"frase": "Sorria."}]}' },
+]) {
+  test(`a first launch with a phrase file ${name} says so, stores the other lists, leaves the catalogue unmarked, and the next launch completes it`, async ({
+    page,
+  }) => {
+    const file = '**/assets/frases/alegria.json';
+    await page
+      .context()
+      .route(file, (route) => route.fulfill({ status, contentType: 'application/json', body }));
+    const said = page.waitForEvent('console', (message) =>
+      message.text().startsWith('Catalogue import incomplete'),
+    );
+    await launch(page);
+    expect((await said).text()).toBe('Catalogue import incomplete: Alegria');
+    const others = CATEGORY_TITLES.filter((title) => title !== 'Alegria');
+    await waitForImport(page, others);
+    expect(await readStore(page, 'Alegria')).toBeNull();
+    expect(await readStore(page, 'alreadyCategoryLoaded')).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('catalogueLoadedCopy'))).toBeNull();
+    const amor = (await readStore(page, 'Amor')) as { isFavorite: boolean }[];
+    amor[0].isFavorite = true;
+    await writeStore(page, 'Amor', amor);
+
+    await page.context().unroute(file);
+    await page.reload();
+    await waitForImport(page, CATEGORY_TITLES);
+    await expect.poll(() => readStore(page, 'alreadyCategoryLoaded')).toBe(true);
+    const alegria = (await readStore(page, 'Alegria')) as { frase: string }[];
+    const shipped = (await (await page.request.get('/assets/frases/alegria.json')).json()) as {
+      alegria: { frase: string }[];
+    };
+    expect(alegria.map((message) => message.frase)).toEqual(
+      shipped.alegria.map((entry) => entry.frase),
+    );
+    expect(await readStore(page, 'Amor')).toEqual(amor);
+  });
+}

@@ -46,4 +46,5 @@ export const CrashTags = {
   SHARE_IMAGE: 'share_image',
   SEND_EMAIL: 'send_email',
   REDIRECT_TO_APP_STORE: 'redirect_to_app_store',
+  CATALOGUE_IMPORT: 'catalogue_import',
 } as const;

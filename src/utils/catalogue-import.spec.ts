@@ -207,18 +207,38 @@ describe('importLaunchCatalogue (the import started with the page, before the st
     expect(await store.get(loadedKey)).toBe(true);
   });
 
-  it('marks the catalogue though a file is unreadable: that category is imported on its first read', async () => {
-    documents.set(alegria.title, { outro: [] });
-    const result = await importLaunchCatalogue(location, three, read, loadedKey);
-    expect(result.alreadyLoaded === false && result.outcomes.map((o) => o.result)).toEqual([
-      'unreadable',
-      'written',
-      'written',
-    ]);
-    expect(result.alreadyLoaded === false && result.loadedStored).toBe(true);
-    expect(await store.get(alegria.title)).toBeNull();
-    expect(await store.get(loadedKey)).toBe(true);
-  });
+  it.each([
+    ['missing', () => documents.delete(alegria.title)],
+    ['malformed', () => documents.set(alegria.title, { outro: [] })],
+  ])(
+    'leaves the catalogue unmarked when a file is %s, the other lists stored; the next run completes it',
+    async (_name, spoil) => {
+      const file = documents.get(alegria.title);
+      spoil();
+      const result = await importLaunchCatalogue(location, three, read, loadedKey);
+      expect(result.alreadyLoaded === false && result.outcomes.map((o) => o.result)).toEqual([
+        'unreadable',
+        'written',
+        'written',
+      ]);
+      expect(result.alreadyLoaded === false && result.loadedStored).toBe(false);
+      expect(await store.get(alegria.title)).toBeNull();
+      expect(await store.get(loadedKey)).toBeNull();
+      const amorList = listOf(amor, 3, 0);
+      await store.set(amor.title, amorList);
+
+      documents.set(alegria.title, file);
+      const again = await importLaunchCatalogue(location, three, read, loadedKey);
+      expect(again.alreadyLoaded === false && again.outcomes.map((o) => o.result)).toEqual([
+        'written',
+        'kept',
+        'kept',
+      ]);
+      expect(await store.get(alegria.title)).toEqual(listOf(alegria, 3));
+      expect(await store.get(amor.title)).toEqual(amorList);
+      expect(await store.get(loadedKey)).toBe(true);
+    },
+  );
 
   it('leaves the flag unwritten when the store refuses a list, for the app to import it', async () => {
     const put = IDBObjectStore.prototype.put;

@@ -48,7 +48,7 @@ export type LaunchImportResult =
   | {
       readonly alreadyLoaded: false;
       readonly outcomes: readonly CatalogueImportOutcome[];
-      /** True once the loaded flag is stored, which happens only when no list was refused. */
+      /** True once the loaded flag is stored, which happens only when every list is stored. */
       readonly loadedStored: boolean;
     };
 
@@ -56,8 +56,9 @@ export type LaunchImportResult =
  * The first launch's import, run before the app has opened its store: the database is created
  * in the store's own layout when it does not exist yet; nothing is imported when the loaded flag
  * (`loadedKey`) is already there; otherwise every list is imported as `importCatalogue` does, and
- * the flag is written after them, unless the store refused a list (the app then imports that
- * one itself). Rejects, having written nothing, when the database holds no such object store.
+ * the flag is written after them only when every list is stored: a refused list is the app's to
+ * import, and an unreadable file leaves the catalogue unmarked, so the next launch tries again.
+ * Rejects, having written nothing, when the database holds no such object store.
  */
 export async function importLaunchCatalogue(
   location: StoreLocation,
@@ -72,7 +73,7 @@ export async function importLaunchCatalogue(
     }
     const outcomes = await importInto(database, location.storeName, categories, read);
     const loadedStored =
-      outcomes.every((outcome) => outcome.result !== 'refused') &&
+      outcomes.every(isStored) &&
       (await writeValue(database, location.storeName, loadedKey, true).then(
         () => true,
         () => false,
@@ -82,6 +83,10 @@ export async function importLaunchCatalogue(
     database.close();
   }
 }
+
+/** Whether the category's list is in the store after the import. */
+export const isStored = (outcome: CatalogueImportOutcome): boolean =>
+  outcome.result === 'written' || outcome.result === 'kept';
 
 function importInto(
   database: IDBDatabase,

@@ -78,6 +78,8 @@ describe('favourites screen groups from the favourites list', () => {
     const list = await TestBed.inject(RemoteDatabaseService).getCategory(amor);
     TestBed.inject(MessagesService).addFavorite(list[2]);
     await TestBed.inject(PhraseRepeatsService).settled();
+    // The relaunch comes once the favourite is stored.
+    await vi.waitFor(async () => expect(await phone.store.get('favoriteList')).toHaveLength(1));
 
     launch();
     const readCategory = vi.spyOn(TestBed.inject(StorageService), 'readCategory');

@@ -76,7 +76,7 @@ describe('RemoteDatabaseService', () => {
     ['with entries that are not phrases', { alegria: [{ texto: 'x' }] }],
     ['not an object', 'alegria'],
   ])(
-    'fails only that category when its file is %s, and retries on the next read',
+    'fails only that category when its file is %s, said and left unmarked; retried on the next read and launch',
     async (_name, content) => {
       if (content === undefined) {
         phone.files.fail(phraseFilePath(alegria));
@@ -84,15 +84,21 @@ describe('RemoteDatabaseService', () => {
         phone.files.serve(phraseFilePath(alegria), content);
       }
       await importer.loadFrasesOnLocalStorage();
-      await vi.waitFor(async () => expect(await storage.getCategory('Tristeza')).not.toBeNull());
-      expect(await storage.getCategory(alegria.title)).toBeNull();
-      expect(await storage.getAlredyLoadOnStorage()).toBe(true);
+      const stored = await Promise.all(CATEGORIES.map((c) => storage.getCategory(c.title)));
+      expect(stored.map((list) => list !== null)).toEqual(CATEGORIES.map((c) => c !== alegria));
+      expect(await storage.getAlredyLoadOnStorage()).toBe(false);
+      expect(phone.viewStorage.getText(VIEW_STORAGE_KEYS.CATALOGUE_LOADED)).toBeNull();
+      expect(phone.crashReporter.tags).toEqual(['catalogue_import']);
+      expect(phone.debugConsole.lines).toEqual(['Catalogue import incomplete: Alegria']);
 
       phone.files.serve(phraseFilePath(alegria), phraseFile('alegria', 4));
       expect(await importer.getCategory(alegria)).toHaveLength(4);
       await vi.waitFor(async () =>
         expect(await storage.getCategory(alegria.title)).toHaveLength(4),
       );
+      await importer.loadFrasesOnLocalStorage();
+      expect(await storage.getAlredyLoadOnStorage()).toBe(true);
+      expect(phone.viewStorage.getText(VIEW_STORAGE_KEYS.CATALOGUE_LOADED)).toBe('true');
     },
   );
 
@@ -245,6 +251,19 @@ describe('RemoteDatabaseService', () => {
       await importer.whenImported();
       expect(phone.catalogueImport.runs).toEqual([]);
       expect(phone.files.reads).toEqual([]);
+    });
+
+    it('leaves the catalogue unmarked when it could not read a file, and says so', async () => {
+      phone.files.fail(phraseFilePath(alegria));
+      void startWithPage();
+      await importer.loadFrasesOnLocalStorage();
+      await importer.whenImported();
+      expect(phone.catalogueImport.runs).toEqual([]);
+      const lists = await stored();
+      expect(lists.map((list) => list !== null)).toEqual(CATEGORIES.map((c) => c !== alegria));
+      expect(await storage.getAlredyLoadOnStorage()).toBe(false);
+      expect(phone.viewStorage.getText(VIEW_STORAGE_KEYS.CATALOGUE_LOADED)).toBeNull();
+      expect(phone.crashReporter.tags).toEqual(['catalogue_import']);
     });
 
     it('imports nothing when it found the catalogue loaded, and remembers that', async () => {

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { Message, PhraseFileEntry } from '../../models/message';
-import { CatalogueImportOutcome, LaunchImportResult } from '../../utils/catalogue-import';
+import { CatalogueImportOutcome, LaunchImportResult, isStored } from '../../utils/catalogue-import';
+import { CrashTags } from '../../config/analytics-names';
 import { VIEW_STORAGE_KEYS } from '../../config/view-storage-keys';
 import { importReplaces, phraseRecords, recordsOf } from '../../utils/phrase-records';
 import { MessagesStorageService } from './messages-storage.service';
@@ -10,6 +11,8 @@ import { BundledFilesAdapter } from '../platform/bundled-files.adapter';
 import { CatalogueImportAdapter } from '../platform/catalogue-import.adapter';
 import { ViewStorageAdapter } from '../platform/view-storage.adapter';
 import { StorageService } from './storage.service';
+import { CrashlyticsService } from '../reporting/crashlytics.service';
+import { DebugConsoleAdapter } from '../platform/debug-console.adapter';
 
 /** Copies the phrase files that ship with the app into the store, and reads categories. */
 @Injectable({ providedIn: 'root' })
@@ -19,45 +22,38 @@ export class RemoteDatabaseService {
   private readonly files = inject(BundledFilesAdapter);
   private readonly backgroundImport = inject(CatalogueImportAdapter);
   private readonly viewStorage = inject(ViewStorageAdapter);
+  private readonly crashlytics = inject(CrashlyticsService);
+  private readonly debugConsole = inject(DebugConsoleAdapter);
   private importSettled: () => void = () => undefined;
   private readonly imported = new Promise<void>((resolve) => (this.importSettled = resolve));
 
   /**
    * First-run import: adopts the import the page started with its first script, or else, unless
-   * the catalogue is marked as loaded, starts every category's import and marks it as loaded.
+   * the catalogue is marked as loaded, imports every category. The catalogue is marked as loaded
+   * once every list is stored; a file that could not be read leaves it unmarked (and is said in
+   * the crash reports), so that the next launch imports it again, keeping what is stored.
    */
   async loadFrasesOnLocalStorage(): Promise<void> {
-    let started = false;
     try {
       const withPage = await this.importStartedWithPage();
-      if (withPage?.alreadyLoaded) {
+      if (withPage?.alreadyLoaded || (!withPage && (await this.storage.getAlredyLoadOnStorage()))) {
         this.rememberLoaded();
         return;
       }
-      if (withPage) {
-        const imports = this.completeImport(withPage.outcomes);
-        started = true;
-        void imports.catch(() => undefined).then(() => this.importSettled());
-        if (withPage.loadedStored) {
-          this.rememberLoaded();
-        } else {
-          await this.storage.setAlredyLoadOnStorage();
-        }
+      const missing = await (withPage
+        ? this.completeImport(withPage.outcomes)
+        : this.importInBackground().then((outcomes) => this.completeImport(outcomes)));
+      if (missing.length > 0) {
+        this.debugConsole.log(`Catalogue import incomplete: ${missing.join(', ')}`);
+        this.crashlytics.logError(CrashTags.CATALOGUE_IMPORT);
         return;
       }
-      if (await this.storage.getAlredyLoadOnStorage()) {
-        this.rememberLoaded();
-        return;
+      if (!withPage?.loadedStored) {
+        await this.storage.setAlredyLoadOnStorage();
       }
-      // A failed file is imported again on its first read.
-      const imports = this.importInBackground().then((outcomes) => this.completeImport(outcomes));
-      started = true;
-      void imports.catch(() => undefined).then(() => this.importSettled());
-      await this.storage.setAlredyLoadOnStorage();
+      this.rememberLoaded();
     } finally {
-      if (!started) {
-        this.importSettled();
-      }
+      this.importSettled();
     }
   }
 
@@ -119,23 +115,30 @@ export class RemoteDatabaseService {
 
   /**
    * Notes the repeats of what the background import stored, and imports here what it could
-   * not store, as a list it wrote is kept. Settles once every list is stored or has failed.
+   * not store, as a list it wrote is kept; a file it could not read is left to the next launch
+   * (and to the category's first read). Settles once every list is stored or has failed, with
+   * the titles of the categories not stored.
    */
-  private async completeImport(outcomes: readonly CatalogueImportOutcome[]): Promise<void> {
-    const done = new Set<string>();
+  private async completeImport(outcomes: readonly CatalogueImportOutcome[]): Promise<string[]> {
+    const done = new Map<string, boolean>();
     for (const outcome of outcomes) {
       if (outcome.result === 'written' || outcome.result === 'kept') {
         this.messagesStorage.noteImported(outcome.title, outcome.repeats);
       }
       if (outcome.result !== 'refused') {
-        done.add(outcome.title);
+        done.set(outcome.title, isStored(outcome));
       }
     }
-    await Promise.allSettled(
-      CATEGORIES.filter((category) => !done.has(category.title)).map((category) =>
-        this.importCategory(category),
-      ),
+    await Promise.all(
+      CATEGORIES.filter((category) => !done.has(category.title)).map(async (category) => {
+        const stored = await this.importCategory(category).then(
+          () => true,
+          () => false,
+        );
+        done.set(category.title, stored);
+      }),
     );
+    return CATEGORIES.filter((category) => !done.get(category.title)).map((c) => c.title);
   }
 
   private async importInBackground(): Promise<readonly CatalogueImportOutcome[]> {
