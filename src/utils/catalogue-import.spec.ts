@@ -280,4 +280,31 @@ describe('importLaunchCatalogue (the import started with the page, before the st
     await store.set(alegria.title, listOf(alegria, 1));
     expect(await store.get(alegria.title)).toEqual(listOf(alegria, 1));
   });
+
+  it.each([
+    ['opened by the store at the same time', false],
+    ['created by the store beforehand, as an earlier version did', true],
+  ])(
+    "shares the database %s: nothing blocked, every list, the flag and the store's values kept",
+    async (_name, storeFirst) => {
+      const favourites = listOf(amor, 1, 0);
+      if (storeFirst) {
+        await store.set('languageSet', 'pt');
+      }
+      await Promise.all([
+        importLaunchCatalogue(location, three, read, loadedKey),
+        store.set('favoriteList', favourites),
+      ]);
+      for (const category of three) {
+        expect(await store.get(category.title)).toEqual(listOf(category, 3));
+      }
+      expect(await store.get(loadedKey)).toBe(true);
+      expect(await store.get('favoriteList')).toEqual(favourites);
+      // Opened afresh, as on the next launch, the store keeps working in it.
+      const later = new IonicKeyValueStoreAdapter(store.config);
+      await later.set('notificationTime', { hour: 9, minute: 0 });
+      expect(await later.get(alegria.title)).toEqual(listOf(alegria, 3));
+      expect(await later.get('favoriteList')).toEqual(favourites);
+    },
+  );
 });
