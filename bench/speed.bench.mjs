@@ -40,6 +40,7 @@ import {
   storeGet,
   storeHolds,
   storePut,
+  storeWatcher,
 } from './lib/probes.mjs';
 import { chromiumPath, launchChromium, median, serveBuild } from './support.mjs';
 
@@ -126,10 +127,12 @@ async function appRun(browser, base, setup) {
   const { context, page } = await throttledPage(browser, { home: APP_HOME_PAINTED });
   try {
     const figures = {};
+    const watcher = await storeWatcher(context, base, setup.storedKeys);
     await page.goto(base, { waitUntil: 'commit' });
     figures.cold = await mark(page, 'home');
     figures.firstLoad = await bytesBefore(page, figures.cold, setup.dist);
     figures.import = await storeHolds(page, setup.storedKeys);
+    figures.importStored = await watcher.seenIn(page);
     await workerActive(page);
     // A worker just activated can leave the next navigation or two to the network; a later
     // launch (the one measured) is the worker's, as on a phone the day after.
@@ -384,6 +387,7 @@ function table(setup, app, reference, raw, heap, light, installErrors) {
   const cold = m(app, 'cold');
   const refCold = m(reference, 'cold');
   const importTime = m(app, 'import');
+  const importStored = m(app, 'importStored');
   const rawTime = median(raw);
   const warm = m(app, 'warm');
   const refWarm = m(reference, 'warm');
@@ -411,6 +415,14 @@ function table(setup, app, reference, raw, heap, light, installErrors) {
       ratio(importTime, rawTime),
       '≤ 1.5×',
       met(importTime <= 1.5 * rawTime),
+    ],
+    [
+      `cold first launch → import complete, seen from a second tab as the store holds it`,
+      ms(importStored),
+      `${ms(rawTime)} (raw import)`,
+      ratio(importStored, rawTime),
+      'printed',
+      '—',
     ],
     [
       'warm launch → home grid painted',
@@ -600,7 +612,7 @@ try {
         }
         const last = app.at(-1);
         console.log(
-          `run ${run + 1}: cold ${ms(last.cold)} (blank ${ms(reference.at(-1).cold)}), import ${ms(last.import)} ` +
+          `run ${run + 1}: cold ${ms(last.cold)} (blank ${ms(reference.at(-1).cold)}), import ${ms(last.import)} (stored ${ms(last.importStored)}) ` +
             `(raw ${ms(raw.at(-1))}), warm ${ms(last.warm)}${last.warmFromWorker ? ' from the worker' : ' NOT from the worker'}`,
         );
       }

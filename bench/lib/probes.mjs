@@ -43,6 +43,35 @@ export const REFERENCE_TAB_PAINTED = `() => {
     title.getBoundingClientRect().width > 0;
 }`;
 
+/**
+ * Watches the app's store from a second tab of its origin, opened before the app and neither
+ * slowed nor busy: it sees the moment the store holds every key named, where the app's own tab
+ * sees it only once its thread is free of the app's start. `seenIn(page)` gives that moment on
+ * `page`'s clock (both tabs' clocks are the browser's, counted from their own navigation).
+ */
+export async function storeWatcher(context, base, keys) {
+  const url = `${base}__store-watcher`;
+  await context.route(url, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>store watcher</title>',
+    }),
+  );
+  const watcher = await context.newPage();
+  await watcher.goto(url);
+  const origin = await watcher.evaluate(() => performance.timeOrigin);
+  const seen = storeHolds(watcher, keys);
+  seen.catch(() => undefined);
+  return {
+    async seenIn(page) {
+      const at = await seen;
+      const pageOrigin = await page.evaluate(() => performance.timeOrigin);
+      await watcher.close();
+      return origin + at - pageOrigin;
+    },
+  };
+}
+
 /** Waits in the page until the app's store holds every key named; resolves with the time found. */
 export function storeHolds(page, keys, timeout = 60_000) {
   return page.evaluate(
