@@ -55,7 +55,7 @@ try {
           firstScript: end(/\/polyfills-/),
           main: end(/\/main-/),
           workerMade: window.__workersMade?.[0],
-          workerScript: end(/\/worker-[A-Z0-9]+\.js$/),
+          workerScript: end(/\/worker-[\w-]+\.js$/),
           home: window.__benchMarks.home,
         };
       });

@@ -58,7 +58,7 @@ for (const { name, workers, workerScript, mainThreadReads } of [
 ]) {
   test(`a first launch imports the phrase files ${name}, every list complete`, async ({ page }) => {
     if (!workerScript) {
-      await page.context().route(/\/worker-[A-Z0-9]+\.js$/, (route) => route.abort());
+      await page.context().route(/\/worker-[\w-]+\.js$/, (route) => route.abort());
     }
     await page.addInitScript((keepWorkers) => {
       // The page's own reads of phrase files; a worker's reads are not seen here.
