@@ -49,3 +49,68 @@ for (const palette of PALETTES) {
     expect(ring.width).toBeGreaterThanOrEqual(2);
   });
 }
+
+test('the toolbar and tab icons are drawn at their size, in their colour, from files that load', async ({
+  page,
+}) => {
+  const icons = new Map<string, number>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.startsWith('/assets/icons/')) icons.set(path, response.status());
+  });
+  await launch(page);
+  const drawn = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        'app-home ion-toolbar app-mask-icon, app-tabs-home ion-tab-button app-mask-icon',
+      ),
+    ].map((icon) => {
+      const style = getComputedStyle(icon);
+      const box = icon.getBoundingClientRect();
+      const tab = icon.closest('ion-tab-button');
+      return {
+        file: /url\("?[^")]*?(\/?assets\/icons\/[^")]+)"?\)/.exec(style.maskImage)?.[1] ?? '',
+        size: `${box.width}x${box.height}`,
+        colour: style.backgroundColor,
+        selected: tab?.classList.contains('tab-selected') ?? null,
+      };
+    }),
+  );
+  expect(drawn).toEqual([
+    {
+      file: expect.stringMatching(/menu-sharp\.svg$/),
+      size: '24x24',
+      colour: 'rgb(255, 255, 255)',
+      selected: null,
+    },
+    {
+      file: expect.stringMatching(/search\.svg$/),
+      size: '24x24',
+      colour: 'rgb(255, 255, 255)',
+      selected: null,
+    },
+    {
+      file: expect.stringMatching(/chatbox-ellipses\.svg$/),
+      size: '24x24',
+      colour: 'rgba(255, 255, 255, 0.7)',
+      selected: false,
+    },
+    {
+      file: expect.stringMatching(/home\.svg$/),
+      size: '24x24',
+      colour: 'rgb(255, 255, 255)',
+      selected: true,
+    },
+    {
+      file: expect.stringMatching(/heart-sharp\.svg$/),
+      size: '24x24',
+      colour: 'rgba(255, 255, 255, 0.7)',
+      selected: false,
+    },
+  ]);
+  await expect
+    .poll(() =>
+      drawn.map(({ file }) => icons.get(`/${file.replace(/^.*?(assets\/icons\/)/, '$1')}`)),
+    )
+    .toEqual([200, 200, 200, 200, 200]);
+});

@@ -1,6 +1,5 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -12,6 +11,7 @@ import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { TabHostService } from '../../services/shell/tab-host.service';
 import { BACK_BUTTON_PRIORITY, BackHandlerSlot } from '../../utils/back-handler-slot';
 import { tabTarget } from '../../utils/tab-target';
+import { MaskIcon } from '../../components/mask-icon/mask-icon.component';
 
 const { ROUTES } = RouteNames;
 
@@ -37,7 +37,7 @@ interface StackChange {
  */
 @Component({
   selector: 'app-tabs-home',
-  imports: [IonRouterOutlet, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
+  imports: [IonRouterOutlet, IonTabBar, IonTabButton, MaskIcon, TranslatePipe],
   templateUrl: './tabs-home.page.html',
   styleUrl: './tabs-home.page.scss',
 })

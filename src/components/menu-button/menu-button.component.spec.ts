@@ -22,8 +22,8 @@ describe('MenuButton', () => {
     const element = await create(kind);
     const button = element.querySelector('button')!;
     expect(button.getAttribute('aria-label')).toBe('menu');
-    const shown = button.querySelector('ion-icon') as (Element & { src?: string }) | null;
-    expect(shown?.src).toBe(icon);
+    const shown = button.querySelector<HTMLElement>('app-mask-icon');
+    expect(shown?.style.maskImage).toBe(`url("${icon}")`);
   });
 
   it("loads the menu's code before opening it", async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { MaskIcon } from '../mask-icon/mask-icon.component';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { SideMenuLoaderService } from '../../services/shell/side-menu-loader.service';
 
@@ -10,7 +10,7 @@ import { SideMenuLoaderService } from '../../services/shell/side-menu-loader.ser
  */
 @Component({
   selector: 'app-menu-button',
-  imports: [IonIcon],
+  imports: [MaskIcon],
   templateUrl: './menu-button.component.html',
   styleUrl: './menu-button.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,7 +11,6 @@ import {
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -34,6 +33,7 @@ import { readRateCardCopy, writeRateCardCopy } from '../../utils/rate-card-copy'
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
 import { TabScreenPresence } from '../../utils/tab-screen-presence';
 import { MenuButton } from '../../components/menu-button/menu-button.component';
+import { MaskIcon } from '../../components/mask-icon/mask-icon.component';
 
 const { ROUTES, ALERT_SERVICE } = RouteNames;
 
@@ -43,7 +43,7 @@ const { ROUTES, ALERT_SERVICE } = RouteNames;
   imports: [
     IonHeader,
     IonToolbar,
-    IonIcon,
+    MaskIcon,
     MenuButton,
     IonTitle,
     IonSkeletonText,
