@@ -28,21 +28,20 @@ const RUNS = Number(process.env.PROFILE_RUNS ?? 3);
 const CARDS = 'app-message-list ion-content > app-message-card';
 const CARD_TEXTS = `${CARDS} .message-card__text`;
 
-/** Notes every store request of the page (the probe's own reads included) with its times. */
+/** Notes every store request the app's own scripts make, on any of its connections, with its times. */
 const storeLog = () => {
   const log = [];
   window.__storeLog = log;
-  // The app opens its connection first; later ones are the probe's polling reads.
-  let appConnection;
+  // The app reads and writes over more than one connection; the probe's polling reads are told
+  // apart by their stack, which holds none of the app's script files.
+  const fromApp = () => new Error().stack.includes(`${location.origin}/`);
   const wrap = (kind) => {
     const original = IDBObjectStore.prototype[kind];
     IDBObjectStore.prototype[kind] = function (...args) {
       const key = kind === 'put' ? args[1] : args[0];
-      const db = this.transaction.db;
-      if (db.name === 'quillora') appConnection ??= db;
-      if (db !== appConnection) return original.apply(this, args);
+      if (this.transaction.db.name !== 'quillora' || !fromApp()) return original.apply(this, args);
       const entry = {
-        kind,
+        kind: `${kind} ${this.transaction.mode === 'readwrite' ? 'rw' : 'r'}`,
         key: String(key),
         asked: performance.now(),
         size: kind === 'put' && Array.isArray(args[0]) ? args[0].length : undefined,
@@ -140,7 +139,7 @@ try {
     const at = (time) => (time === undefined ? '   -  ' : (time - since).toFixed(0).padStart(6));
     for (const entry of log.sort((a, b) => a.asked - b.asked)) {
       console.log(
-        `  ${entry.kind.padEnd(8)} ${(entry.key ?? '').padEnd(24)} asked ${at(entry.asked)} answered ${at(entry.answered)} committed ${at(entry.committed)}${entry.size !== undefined ? ` (${entry.size} records)` : ''}`,
+        `  ${entry.kind.padEnd(10)} ${(entry.key ?? '').padEnd(24)} asked ${at(entry.asked)} answered ${at(entry.answered)} committed ${at(entry.committed)}${entry.size !== undefined ? ` (${entry.size} records)` : ''}`,
       );
     }
     if (trace) {
