@@ -156,6 +156,18 @@ describe('IonicKeyValueStoreAdapter.update', () => {
     },
   );
 
+  it('still stores a change when its connection was closed under it, and the next one too', async () => {
+    const store = new IonicKeyValueStoreAdapter(config());
+    await store.set('favoriteList', []);
+    await store.update('favoriteList', append('a'));
+    vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(() => {
+      throw new DOMException('The database connection is closing.', 'InvalidStateError');
+    });
+    await store.update('favoriteList', append('b'));
+    await store.update('favoriteList', append('c'));
+    expect(await store.get('favoriteList')).toEqual(['a', 'b', 'c']);
+  });
+
   it('goes on working after the database was upgraded elsewhere', async () => {
     const shared = config();
     const store = new IonicKeyValueStoreAdapter(shared);

@@ -70,23 +70,21 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
   /** In IndexedDB, the read and the write share one readwrite transaction: one round trip, no gap. */
   override async update(key: string, change: (current: unknown) => unknown): Promise<void> {
     const location = await this.indexedDbLocation();
-    if (!location) {
+    // Not there yet before the store's first write (it creates it): read and written apart.
+    const database = location && (await this.openDatabase(location).catch(() => undefined));
+    if (!location || !database) {
       return super.update(key, change);
     }
-    // Not there yet before the store's first write (it creates it): read and written apart.
-    const database = await this.openDatabase(location).catch(() => undefined);
-    if (!database) {
+    let transaction: IDBTransaction;
+    try {
+      transaction = database.transaction(location.storeName, 'readwrite');
+    } catch {
+      // The connection was closed under us: this change is read and written apart, and the
+      // next one opens a new connection.
+      this.database = undefined;
       return super.update(key, change);
     }
     return new Promise<void>((resolve, reject) => {
-      let transaction: IDBTransaction;
-      try {
-        transaction = database.transaction(location.storeName, 'readwrite');
-      } catch (error) {
-        // The connection was closed under us: the next update opens a new one.
-        this.database = undefined;
-        throw error;
-      }
       const store = transaction.objectStore(location.storeName);
       const read = store.get(key);
       read.onsuccess = () => {
