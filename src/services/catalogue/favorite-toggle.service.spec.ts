@@ -51,6 +51,20 @@ describe('FavoriteToggleService', () => {
     expect(stored!.filter((entry) => entry.isFavorite).map((entry) => entry.index)).toEqual([2]);
   });
 
+  it('once the favourites are prepared, stores the first heart without opening the database', async () => {
+    const prepared = vi.spyOn(TestBed.inject(StorageService), 'prepareFavoritesUpdate');
+    store.prepareFavorites();
+    await prepared.mock.results[0]?.value;
+    const open = vi.spyOn(indexedDB, 'open');
+    const message = amorList[1];
+    expect(await toggle.toggleFavorite(message)).toBe(true);
+    await store.updateFavorites(() => null);
+    const opened = open.mock.calls.length;
+    open.mockRestore();
+    expect(opened).toBe(0);
+    expect(await favoriteIds()).toEqual([message.id]);
+  });
+
   it('once the list has been read, changes the heart within the tap, before anything is stored', async () => {
     const message = amorList[3];
     const stored = TestBed.inject(StorageService);

@@ -67,11 +67,16 @@ export class MessagesStorageService {
   }
 
   /**
-   * Reads the favourites list and the categories' noted repeats into memory ahead of need,
-   * so that the first heart and the favourites tab wait for no store round trip.
+   * Reads the favourites list and the categories' noted repeats into memory ahead of need, and
+   * opens the store's way of writing the list, so that the first heart and the favourites tab
+   * wait for no store round trip.
    */
   prepareFavorites(): void {
-    void Promise.all([this.favorites.read(), this.repeats.all()]).catch(() => undefined);
+    void Promise.all([
+      this.favorites.read(),
+      this.repeats.all(),
+      this.storage.prepareFavoritesUpdate(),
+    ]).catch(() => undefined);
   }
 
   /**

@@ -77,6 +77,11 @@ export class StorageService {
     );
   }
 
+  /** Opens what `updateFavorites` needs ahead of need, so that a heart's write waits for no opening. */
+  prepareFavoritesUpdate(): Promise<void> {
+    return this.store.prepareUpdate().catch(() => undefined);
+  }
+
   /** The favourites list's readable entries; null when absent or when the value is no list. */
   async getAllFavorite(): Promise<Message[] | null> {
     return asMessageList(await this.readFavorites());

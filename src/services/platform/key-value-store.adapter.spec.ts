@@ -156,6 +156,17 @@ describe('IonicKeyValueStoreAdapter.update', () => {
     },
   );
 
+  it('once prepared, changes a value without opening the database again', async () => {
+    const store = new IonicKeyValueStoreAdapter(config());
+    await store.set('languageSet', 'pt');
+    await store.prepareUpdate();
+    const open = vi.spyOn(indexedDB, 'open');
+    await store.update('favoriteList', append('a'));
+    await store.update('favoriteList', append('b'));
+    expect(open).not.toHaveBeenCalled();
+    expect(await store.get('favoriteList')).toEqual(['a', 'b']);
+  });
+
   it('still stores a change when its connection was closed under it, and the next one too', async () => {
     const store = new IonicKeyValueStoreAdapter(config());
     await store.set('favoriteList', []);

@@ -25,6 +25,11 @@ export abstract class KeyValueStoreAdapter {
     }
   }
 
+  /** Gets ready for `update` ahead of need; rejects when the store cannot be opened. */
+  prepareUpdate(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /**
    * True only when the store has certainly never been written on this device, which can be
    * told before opening it; false whenever that is not certain.
@@ -44,6 +49,7 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
   private opened?: Promise<Storage>;
   /** A connection of our own to the store's database, for reads and writes in one transaction. */
   private database?: Promise<IDBDatabase>;
+  private located?: Promise<StoreLocation | null>;
 
   constructor(
     readonly config: {
@@ -105,6 +111,14 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
     });
   }
 
+  /** Opens the store and the connection `update` uses, so that the first update waits for neither. */
+  override async prepareUpdate(): Promise<void> {
+    const location = await this.indexedDbLocation();
+    if (location) {
+      await this.openDatabase(location);
+    }
+  }
+
   private openDatabase(location: StoreLocation): Promise<IDBDatabase> {
     if (!this.database) {
       const opening = openStoreDatabase(location).then((database) => {
@@ -128,13 +142,27 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
     return this.database;
   }
 
-  override async indexedDbLocation(): Promise<StoreLocation | null> {
-    const store = await this.store();
-    const { Drivers } = await import('@ionic/storage');
-    // Values are kept as they are and keys as the strings only by the IndexedDB driver.
-    return store.driver === Drivers.IndexedDB
-      ? { name: this.config.name, storeName: this.config.storeName }
-      : null;
+  /**
+   * Worked out once per opening of the store (its driver stays): an `import()` of the loaded
+   * library still waits a task, which would put a heart's write behind the tap's frame.
+   */
+  override indexedDbLocation(): Promise<StoreLocation | null> {
+    if (!this.located) {
+      const locating = Promise.all([this.store(), import('@ionic/storage')]).then(
+        ([store, { Drivers }]) =>
+          // Values are kept as they are and keys as the strings only by the IndexedDB driver.
+          store.driver === Drivers.IndexedDB
+            ? { name: this.config.name, storeName: this.config.storeName }
+            : null,
+      );
+      this.located = locating;
+      locating.catch(() => {
+        if (this.located === locating) {
+          this.located = undefined;
+        }
+      });
+    }
+    return this.located;
   }
 
   async isCertainlyEmpty(): Promise<boolean> {
