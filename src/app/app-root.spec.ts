@@ -87,9 +87,10 @@ describe('AppRoot start-up', () => {
       phone = fakePhone(kind);
       serveCatalogue(phone.files);
       const fixture = await start();
+      // The entries are built one per idle moment: wait for the whole menu.
       await vi.waitFor(async () => {
         await fixture.whenStable();
-        expect(menuItems(fixture.nativeElement).length).toBeGreaterThan(0);
+        expect(menuItems(fixture.nativeElement).length).toBe(8);
       });
       return fixture;
     };

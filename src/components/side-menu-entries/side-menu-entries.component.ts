@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, effect, inject, input, output, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -26,10 +26,17 @@ import {
   starSharp,
 } from 'ionicons/icons';
 import { SideMenuItem } from '../../models/side-menu-item';
+import { ScreenLayoutAdapter } from '../../services/platform/screen-layout.adapter';
+import { nextIdleMoment } from '../../utils/next-idle-moment';
+
+/** How long the next entry waits for an idle moment before it is built anyway. */
+export const ENTRY_IDLE_LIMIT_MS = 200;
 
 /**
  * The side menu's entries: a page entry links to its page, an action entry reports the press.
- * Hidden until the menu opens on a phone, they load after the first screen.
+ * Hidden until the menu opens on a phone, they load after the first screen and are built there
+ * one per idle moment: built together they were one long stretch of work that held up any tap
+ * made meanwhile. Where the menu stands beside the content they are all built at once.
  */
 @Component({
   selector: 'app-side-menu-entries',
@@ -43,7 +50,21 @@ export class SideMenuEntries {
   readonly iconSuffix = input.required<string>();
   readonly chosen = output<SideMenuItem>();
 
+  /** How many entries are built so far. */
+  private readonly built = signal(
+    inject(ScreenLayoutAdapter).splitViewShown() ? Number.POSITIVE_INFINITY : 1,
+  );
+  protected readonly shownItems = computed(() => this.items().slice(0, this.built()));
+
   constructor() {
+    effect(() => {
+      const built = this.built();
+      if (built < this.items().length) {
+        void nextIdleMoment(ENTRY_IDLE_LIMIT_MS).then(() =>
+          this.built.update((now) => (now === built ? built + 1 : now)),
+        );
+      }
+    });
     // The entries' icons, in the iOS and Material styles.
     addIcons({
       chatboxEllipsesOutline,
