@@ -9,12 +9,9 @@ import { noteAbsenceAtLaunch } from './store-absence';
 
 /**
  * Runs one task in a module worker of its own, ended once it has answered; rejects when there
- * are no workers or the worker fails. The task is posted once `before` has settled.
+ * are no workers or the worker fails.
  */
-export function runImportWorker(
-  task: CatalogueImportTask,
-  before: Promise<void> = Promise.resolve(),
-): Promise<CatalogueImportReply> {
+export function runImportWorker(task: CatalogueImportTask): Promise<CatalogueImportReply> {
   if (typeof Worker === 'undefined') {
     return Promise.reject(new Error('No workers here'));
   }
@@ -39,7 +36,7 @@ export function runImportWorker(
       end(() => reject(new Error(event.message || 'The import worker failed')));
     };
     worker.onmessageerror = () => end(() => reject(new Error('The import worker answered oddly')));
-    void before.then(() => worker.postMessage(task));
+    worker.postMessage(task);
   });
 }
 
@@ -76,17 +73,16 @@ export function startImportWithPage(): void {
     return;
   }
   const { name, storeName } = AppConfig.STORAGE_CONFIG;
-  const run = runImportWorker(
-    {
-      location: { name, storeName },
-      files: importFiles(
-        CATEGORIES.map((category) => ({ category, path: phraseFilePath(category) })),
-      ),
-      loadedKey: STORAGE_KEYS.ALREADY_LOADED,
-    },
-    // Whether the store existed before this import may create it (see store-absence).
-    noteAbsenceAtLaunch(name),
-  ).then((reply) => {
+  // Asked before the worker exists, so before it can create the store; the worker starts at
+  // once, not after the answer, which reaches a page still busy loading the app.
+  void noteAbsenceAtLaunch(name);
+  const run = runImportWorker({
+    location: { name, storeName },
+    files: importFiles(
+      CATEGORIES.map((category) => ({ category, path: phraseFilePath(category) })),
+    ),
+    loadedKey: STORAGE_KEYS.ALREADY_LOADED,
+  }).then((reply) => {
     if (!('launch' in reply)) {
       throw new Error('The import worker answered oddly');
     }

@@ -95,6 +95,7 @@ describe('the import started with the page', () => {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     localStorage.clear();
   });
 
@@ -114,9 +115,16 @@ describe('the import started with the page', () => {
     });
     expect(ScriptedWorker.last?.terminated).toBe(true);
     // Asked before the worker could create it: the store's database was not there.
-    expect(wasAbsentAtLaunch(AppConfig.STORAGE_CONFIG.name)).toBe(true);
+    expect(await wasAbsentAtLaunch(AppConfig.STORAGE_CONFIG.name)).toBe(true);
     startImportWithPage();
     expect(adapter.startedWithPage()).toBeNull();
+  });
+
+  it('gives the worker its task at once, before the page hears whether the store was there', () => {
+    vi.spyOn(indexedDB, 'databases').mockReturnValue(new Promise(() => undefined));
+    ScriptedWorker.answer = () => undefined;
+    startImportWithPage();
+    expect(ScriptedWorker.last?.task?.loadedKey).toBe('alreadyCategoryLoaded');
   });
 
   it.each([

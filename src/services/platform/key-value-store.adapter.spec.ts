@@ -10,7 +10,10 @@ describe('IonicKeyValueStoreAdapter.isCertainlyEmpty', () => {
   beforeEach(() => {
     name = `empty-check-${Date.now()}-${Math.random()}`;
   });
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
 
   it('is true for a store never opened on this device', async () => {
     expect(await store().isCertainlyEmpty()).toBe(true);
@@ -41,6 +44,20 @@ describe('IonicKeyValueStoreAdapter.isCertainlyEmpty', () => {
     const opened = store();
     await opened.get('languageSet');
     expect(await opened.isCertainlyEmpty()).toBe(false);
+  });
+
+  it('waits for the question asked as the launch began, so a database its import created since counts as absent', async () => {
+    const databases = indexedDB.databases.bind(indexedDB);
+    let answer: (found: IDBDatabaseInfo[]) => void = () => undefined;
+    vi.spyOn(indexedDB, 'databases')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockImplementation(databases);
+    const noted = noteAbsenceAtLaunch(name);
+    await importLaunchCatalogue({ name, storeName: 'kv' }, [], async () => ({}), 'loaded');
+    const empty = store().isCertainlyEmpty();
+    answer([]);
+    await noted;
+    expect(await empty).toBe(true);
   });
 
   it('is false when the databases cannot be listed', async () => {

@@ -177,9 +177,11 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
           return false;
         }
       }
-      // A database the first launch's import created this launch holds the catalogue only.
-      if (wasAbsentAtLaunch(this.config.name)) {
-        return true;
+      // Asked as the launch began, before its import could create the database: one created
+      // since holds the catalogue only.
+      const absentAtLaunch = await wasAbsentAtLaunch(this.config.name);
+      if (absentAtLaunch !== undefined) {
+        return absentAtLaunch && !this.opened;
       }
       const databases = await indexedDB.databases();
       return !databases.some((database) => database.name === this.config.name);

@@ -1,26 +1,35 @@
 /**
- * Databases found absent when this launch began, before the launch's own import created them.
- * Kept on the page's global object, since the page's first script, which notes them, is built
- * apart from the app's code, which asks.
+ * Whether each database was absent when this launch began, asked before the launch's own import
+ * could create it. Kept on the page's global object, since the page's first script, which asks,
+ * is built apart from the app's code, which reads the answer.
  */
 const ABSENT_AT_LAUNCH = Symbol.for('quillora.databasesAbsentAtLaunch');
-const slot = globalThis as { [ABSENT_AT_LAUNCH]?: Set<string> };
-const absentAtLaunch = (): Set<string> => (slot[ABSENT_AT_LAUNCH] ??= new Set());
+const slot = globalThis as { [ABSENT_AT_LAUNCH]?: Map<string, Promise<boolean | undefined>> };
+const answers = (): Map<string, Promise<boolean | undefined>> =>
+  (slot[ABSENT_AT_LAUNCH] ??= new Map());
 
 /**
- * Notes whether the database exists, before anything of this launch creates it; resolves once
- * known (unknown where the browser cannot list its databases).
+ * Asks whether the database exists. Call it before starting the work that may create it: the
+ * question is on its way first, and the work need not wait for the answer. Resolves once the
+ * answer is in (unknown where the browser cannot list its databases).
  */
-export async function noteAbsenceAtLaunch(name: string): Promise<void> {
+export function noteAbsenceAtLaunch(name: string): Promise<void> {
+  let absent: Promise<boolean | undefined>;
   try {
-    const databases = await indexedDB.databases();
-    if (!databases.some((database) => database.name === name)) {
-      absentAtLaunch().add(name);
-    }
+    absent = indexedDB.databases().then(
+      (databases) => !databases.some((database) => database.name === name),
+      () => undefined,
+    );
   } catch {
-    // Unknown: the database counts as present.
+    absent = Promise.resolve(undefined);
   }
+  answers().set(name, absent);
+  return absent.then(() => undefined);
 }
 
-/** True when the database did not exist as this launch began: only this launch can have written it. */
-export const wasAbsentAtLaunch = (name: string): boolean => absentAtLaunch().has(name);
+/**
+ * Whether the database was absent as this launch began (only this launch can have written it);
+ * undefined where that was not asked or could not be told.
+ */
+export const wasAbsentAtLaunch = (name: string): Promise<boolean | undefined> =>
+  answers().get(name) ?? Promise.resolve(undefined);
