@@ -20,6 +20,15 @@ export async function serveBuild(port, dir = DIST) {
   if (!existsSync(`${dir}/index.html`)) {
     throw new Error(`No production build in ${dir}: run "npm run build" first`);
   }
+  // A server left on the port would answer for this one, and the figures would be another build's.
+  if (
+    await fetch(`http://127.0.0.1:${port}/`).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    throw new Error(`Port ${port} is already served: stop that server, or pick another port`);
+  }
   const server = spawn(
     'node',
     [
@@ -29,6 +38,7 @@ export async function serveBuild(port, dir = DIST) {
       '-l',
       `tcp://127.0.0.1:${port}`,
       '--no-request-logging',
+      '--no-port-switching',
     ],
     {
       stdio: 'ignore',
