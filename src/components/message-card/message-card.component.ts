@@ -17,11 +17,12 @@ import { FavoriteToggleService } from '../../services/catalogue/favorite-toggle.
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { OverlayService } from '../../services/notices/overlay.service';
 import { MessageCardTextsService } from '../../services/notices/message-card-texts.service';
-import { SHARE_NOTICES, SHARE_NOTICE_MS, ShareService } from '../../services/sharing/share.service';
+import type { ShareService } from '../../services/sharing/share.service';
+import { SHARE_NOTICES, SHARE_NOTICE_MS } from '../../config/share-notices';
 import { ToastService } from '../../services/notices/toast.service';
-import { ShareChoiceService } from '../../services/notices/share-choice.service';
+import type { ShareChoiceService } from '../../services/notices/share-choice.service';
 import { CreatorHintService } from '../../services/notices/creator-hint.service';
-import { ImageStyleService } from '../../services/sharing/image-style.service';
+import type { ImageStyleService } from '../../services/sharing/image-style.service';
 import { backgroundImagePath } from '../../config/image-creator-patterns';
 
 /** How long a control's icon stays marked after a tap. */
@@ -49,8 +50,8 @@ export class MessageCard implements OnInit, OnDestroy {
   protected readonly hints = inject(CreatorHintService);
 
   // What only a tap uses is looked up at the tap: a list builds twenty cards in the frame
-  // after its tile is tapped, and the first would otherwise create the sharing, clipboard
-  // and overlay services there.
+  // after its tile is tapped, and the first would otherwise create the clipboard, toast,
+  // favourite and overlay services there.
   private get clipboard(): ClipboardService {
     return this.injector.get(ClipboardService);
   }
@@ -60,17 +61,8 @@ export class MessageCard implements OnInit, OnDestroy {
   private get favoriteToggle(): FavoriteToggleService {
     return this.injector.get(FavoriteToggleService);
   }
-  private get shareService(): ShareService {
-    return this.injector.get(ShareService);
-  }
   private get overlay(): OverlayService {
     return this.injector.get(OverlayService);
-  }
-  private get shareChoice(): ShareChoiceService {
-    return this.injector.get(ShareChoiceService);
-  }
-  private get imageStyle(): ImageStyleService {
-    return this.injector.get(ImageStyleService);
   }
 
   readonly message = input<Message>();
@@ -141,7 +133,9 @@ export class MessageCard implements OnInit, OnDestroy {
     clearTimeout(this.shareTimer);
     this.shareClicked.set(true);
     this.shareTimer = setTimeout(() => this.shareClicked.set(false), PULSE_MS);
-    const kind = await this.shareChoice.chooseShareKind().catch(() => undefined);
+    const kind = await this.sharing()
+      .then(({ choice }) => choice.chooseShareKind())
+      .catch(() => undefined);
     if (kind === 'text') {
       this.shareImage(message);
     } else if (kind === 'picture') {
@@ -153,7 +147,31 @@ export class MessageCard implements OnInit, OnDestroy {
 
   /** Shares the phrase as text; the share service shows the overlay and reports failures. */
   shareImage(message: Message): void {
-    void this.shareService.shareMessage(message);
+    void this.sharing()
+      .then(({ share }) => share.shareMessage(message))
+      .catch(() => this.toast.present(SHARE_NOTICES.FAILED, SHARE_NOTICE_MS))
+      .catch(() => undefined);
+  }
+
+  /**
+   * The sharing services, fetched with the first share: a list's cards come without their
+   * code (the share choice's action sheet, the picture renderer, the loading overlay).
+   */
+  private async sharing(): Promise<{
+    share: ShareService;
+    choice: ShareChoiceService;
+    style: ImageStyleService;
+  }> {
+    const [{ ShareService }, { ShareChoiceService }, { ImageStyleService }] = await Promise.all([
+      import('../../services/sharing/share.service'),
+      import('../../services/notices/share-choice.service'),
+      import('../../services/sharing/image-style.service'),
+    ]);
+    return {
+      share: this.injector.get(ShareService),
+      choice: this.injector.get(ShareChoiceService),
+      style: this.injector.get(ImageStyleService),
+    };
   }
 
   /**
@@ -162,14 +180,16 @@ export class MessageCard implements OnInit, OnDestroy {
    */
   async sharePicture(message: Message): Promise<void> {
     // Loaded on first use, like the creator: list screens carry no picture code.
-    const [{ withOffscreenPicture }, style] = await Promise.all([
+    const sharing = this.sharing();
+    const [{ withOffscreenPicture }, { share }, style] = await Promise.all([
       import('../picture-composition/offscreen-picture'),
-      this.imageStyle.obterEstiloImagem(),
+      sharing,
+      sharing.then(({ style }) => style.obterEstiloImagem()),
     ]);
     await withOffscreenPicture(
       this.injector,
       { text: message.frase, style, imageSrc: backgroundImagePath('1') },
-      (element) => this.shareService.shareMessagePicture(message, element),
+      (element) => share.shareMessagePicture(message, element),
     );
   }
 

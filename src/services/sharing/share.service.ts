@@ -17,20 +17,11 @@ import { DebugConsoleAdapter } from '../platform/debug-console.adapter';
 import { PlatformAdapter } from '../platform/platform.adapter';
 import { ShareSheetAdapter } from '../platform/share-sheet.adapter';
 import { ShareContent, ShareTarget, SocialShareAdapter } from '../platform/social-share.adapter';
+import { SHARE_NOTICES, SHARE_NOTICE_MS } from '../../config/share-notices';
 import { WebShareAdapter } from '../platform/web-share.adapter';
 
 const LOADING_KEY = 'LOADING.LOADING_MESSAGE';
 const LOADING_TEXT = 'Carregando';
-
-/** The notices a share or save ends with. */
-export const SHARE_NOTICES = {
-  FAILED: 'SHARE.FAILED',
-  DOWNLOADED: 'SHARE.DOWNLOADED',
-  TEXT_COPIED: 'SHARE.TEXT_COPIED',
-  SAVED: 'SHARE.SAVED',
-  SAVE_FAILED: 'SHARE.SAVE_FAILED',
-} as const;
-export const SHARE_NOTICE_MS = 3000;
 
 /** Takes phrases, composed pictures and the app itself out of the app. */
 @Injectable({ providedIn: 'root' })
