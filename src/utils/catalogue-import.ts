@@ -2,6 +2,8 @@ import { CategoryDescriptor } from '../models/category-descriptor';
 import { Message } from '../models/message';
 import { CategoryRepeats, repeatsOf } from './phrase-repeats';
 import { importReplaces, phraseRecords } from './phrase-records';
+import { isStored } from './import-outcome';
+import { openStoreDatabase } from './open-store-database';
 import { readStoredMessages } from './stored-messages';
 
 /** The IndexedDB database and object store the app's key-value store keeps its values in. */
@@ -66,7 +68,7 @@ export async function importLaunchCatalogue(
   read: (category: CategoryDescriptor) => Promise<unknown>,
   loadedKey: string,
 ): Promise<LaunchImportResult> {
-  const database = await openDatabase(location, true);
+  const database = await openStoreDatabase(location, true);
   try {
     if ((await readValue(database, location.storeName, loadedKey)) === true) {
       return { alreadyLoaded: true };
@@ -83,10 +85,6 @@ export async function importLaunchCatalogue(
     database.close();
   }
 }
-
-/** Whether the category's list is in the store after the import. */
-export const isStored = (outcome: CatalogueImportOutcome): boolean =>
-  outcome.result === 'written' || outcome.result === 'kept';
 
 function importInto(
   database: IDBDatabase,
@@ -109,45 +107,6 @@ function importInto(
       }
     }),
   );
-}
-
-/**
- * Opens the store's database as it is, beside the store's own connection; one that does not
- * exist yet is not created here. The connection closes itself when the store upgrades.
- */
-export function openStoreDatabase(location: StoreLocation): Promise<IDBDatabase> {
-  return openDatabase(location, false);
-}
-
-/**
- * Opens the database as it is. One that does not exist yet is created, when `create` allows,
- * with the store's object store alone, the layout the store opens as its own; otherwise it is
- * not created here. An existing database is never upgraded: that is the store's to do.
- */
-function openDatabase(location: StoreLocation, create: boolean): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(location.name);
-    request.onupgradeneeded = (event) => {
-      if (create && event.oldVersion === 0) {
-        request.result.createObjectStore(location.storeName);
-      } else {
-        request.transaction?.abort();
-      }
-    };
-    request.onerror = () => reject(request.error ?? new Error('The store cannot be opened'));
-    request.onblocked = () => reject(new Error('The store is being upgraded'));
-    request.onsuccess = () => {
-      const database = request.result;
-      if (!database.objectStoreNames.contains(location.storeName)) {
-        database.close();
-        reject(new Error(`No object store ${location.storeName}`));
-        return;
-      }
-      // The app's store may need to upgrade the database: this connection never holds it up.
-      database.onversionchange = () => database.close();
-      resolve(database);
-    };
-  });
 }
 
 function readValue(database: IDBDatabase, storeName: string, key: string): Promise<unknown> {

@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { AppConfig } from '../../config/app-config';
-import { StoreLocation, openStoreDatabase } from '../../utils/catalogue-import';
+import type { StoreLocation } from '../../utils/catalogue-import';
+import type { StoreConnection } from './store-connection';
 import { wasAbsentAtLaunch } from './store-absence';
 
 /** The persistent key-value store of structured values. */
@@ -47,9 +48,9 @@ export abstract class KeyValueStoreAdapter {
 
 export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
   private opened?: Promise<Storage>;
-  /** A connection of our own to the store's database, for reads and writes in one transaction. */
-  private database?: Promise<IDBDatabase>;
   private located?: Promise<StoreLocation | null>;
+  /** Ours to the store's database, for reads and writes in one transaction; null outside IndexedDB. */
+  private connection?: Promise<StoreConnection | null>;
 
   constructor(
     readonly config: {
@@ -75,71 +76,32 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
 
   /** In IndexedDB, the read and the write share one readwrite transaction: one round trip, no gap. */
   override async update(key: string, change: (current: unknown) => unknown): Promise<void> {
-    const location = await this.indexedDbLocation();
-    // Not there yet before the store's first write (it creates it): read and written apart.
-    const database = location && (await this.openDatabase(location).catch(() => undefined));
-    if (!location || !database) {
+    const connection = await this.connect().catch(() => null);
+    // No transaction to be had (no database before the store's first write, a connection
+    // closed under it): read and written apart.
+    if (!(await connection?.update(key, change))) {
       return super.update(key, change);
     }
-    let transaction: IDBTransaction;
-    try {
-      transaction = database.transaction(location.storeName, 'readwrite');
-    } catch {
-      // The connection was closed under us: this change is read and written apart, and the
-      // next one opens a new connection.
-      this.database = undefined;
-      return super.update(key, change);
-    }
-    return new Promise<void>((resolve, reject) => {
-      const store = transaction.objectStore(location.storeName);
-      const read = store.get(key);
-      read.onsuccess = () => {
-        try {
-          const next = change(read.result ?? null);
-          if (next !== undefined) {
-            store.put(next, key);
-          }
-        } catch (error) {
-          reject(error);
-          transaction.abort();
-        }
-      };
-      transaction.oncomplete = () => resolve();
-      const failed = () => reject(transaction.error ?? new Error(`${key} was not stored`));
-      transaction.onerror = failed;
-      transaction.onabort = failed;
-    });
   }
 
   /** Opens the store and the connection `update` uses, so that the first update waits for neither. */
   override async prepareUpdate(): Promise<void> {
-    const location = await this.indexedDbLocation();
-    if (location) {
-      await this.openDatabase(location);
-    }
+    await (await this.connect())?.open();
   }
 
-  private openDatabase(location: StoreLocation): Promise<IDBDatabase> {
-    if (!this.database) {
-      const opening = openStoreDatabase(location).then((database) => {
-        // Closed for the store's own upgrade, or by the browser: the next update opens it again.
-        const forget = () => {
-          if (this.database === opening) {
-            this.database = undefined;
-          }
-        };
-        database.addEventListener('versionchange', forget);
-        database.addEventListener('close', forget);
-        return database;
-      });
-      this.database = opening;
-      opening.catch(() => {
-        if (this.database === opening) {
-          this.database = undefined;
+  private connect(): Promise<StoreConnection | null> {
+    if (!this.connection) {
+      const connecting = Promise.all([this.indexedDbLocation(), import('./store-connection')]).then(
+        ([location, { StoreConnection }]) => location && new StoreConnection(location),
+      );
+      this.connection = connecting;
+      connecting.catch(() => {
+        if (this.connection === connecting) {
+          this.connection = undefined;
         }
       });
     }
-    return this.database;
+    return this.connection;
   }
 
   /**

@@ -1,0 +1,8 @@
+import type { CatalogueImportOutcome } from './catalogue-import';
+
+/**
+ * Whether the category's list is in the store after the import. Apart from the import's own
+ * file, so that the first download, which asks this, carries none of the import's code.
+ */
+export const isStored = (outcome: CatalogueImportOutcome): boolean =>
+  outcome.result === 'written' || outcome.result === 'kept';
