@@ -443,10 +443,33 @@ describe('MessageListPage', () => {
       name: 'random_message_message_list',
       params: { category: 'calma' },
     });
-    expect(overlay).toHaveBeenCalledWith(
-      RandomMessagePage,
-      { isMenu: false },
-      { backdropDismiss: true, label: 'SIDE_MENU.RANDOM_MESSAGE' },
+    await vi.waitFor(() =>
+      expect(overlay).toHaveBeenCalledWith(
+        RandomMessagePage,
+        { isMenu: false },
+        { backdropDismiss: true, label: 'SIDE_MENU.RANDOM_MESSAGE' },
+      ),
     );
+  });
+
+  it('a second tap on the shuffle button while its phrase is on its way opens and reports nothing more', async () => {
+    await open();
+    let shown!: () => void;
+    const overlay = vi
+      .spyOn(TestBed.inject(OverlayService), 'open')
+      .mockReturnValue(new Promise<void>((resolve) => (shown = resolve)));
+    const button = element.querySelector<HTMLElement>('ion-fab-button')!;
+    button.click();
+    button.click();
+    await vi.waitFor(() => expect(overlay).toHaveBeenCalledTimes(1));
+    button.click();
+    shown();
+    // Once the phrase shows, the next tap opens another.
+    await new Promise((resolve) => setTimeout(resolve));
+    button.click();
+    await vi.waitFor(() => expect(overlay).toHaveBeenCalledTimes(2));
+    expect(
+      phone.analytics.events.filter(({ name }) => name === 'random_message_message_list'),
+    ).toHaveLength(2);
   });
 });

@@ -37,7 +37,6 @@ import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { categoryEventParam } from '../../utils/category-event-name';
 import { foldAhead, searchPhrases } from '../../utils/search-phrases';
-import { RandomMessagePage } from '../random-message/random-message.page';
 import { BackHandlerSlot } from '../../utils/back-handler-slot';
 
 /** Pause before the next page is handed out, so the spinner is seen. */
@@ -85,6 +84,8 @@ export class MessageListPage {
     this.backButtonEvent(),
   );
   private pageTimer?: ReturnType<typeof setTimeout>;
+  /** Set from a tap on the shuffle button until its phrase is showing. */
+  private shuffling = false;
   /** Set once the first visit's load has started, in the constructor. */
   private visited = false;
   private pendingScroll?: InfiniteScrollCustomEvent;
@@ -217,17 +218,24 @@ export class MessageListPage {
   /** A random phrase of this category, over the list. */
   randomImage(): void {
     // A second tap while the phrase is on its way opens no second one.
-    if (this.overlay.busy) {
+    if (this.shuffling || this.overlay.busy) {
       return;
     }
+    this.shuffling = true;
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.RANDOM_MESSAGE_MESSAGE_LIST, {
       category: categoryEventParam(this.title),
     });
-    void this.overlay.open(
-      RandomMessagePage,
-      { isMenu: false },
-      { backdropDismiss: true, label: 'SIDE_MENU.RANDOM_MESSAGE' },
-    );
+    // Its screen is fetched with the first tap: the list comes without it.
+    void import('../random-message/random-message.page')
+      .then(({ RandomMessagePage }) =>
+        this.overlay.open(
+          RandomMessagePage,
+          { isMenu: false },
+          { backdropDismiss: true, label: 'SIDE_MENU.RANDOM_MESSAGE' },
+        ),
+      )
+      .catch(() => undefined)
+      .then(() => (this.shuffling = false));
   }
 
   /**
