@@ -1,6 +1,22 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { launch, tab } from './support/app';
 import { chooseInMenu, markedItems, menuItems } from './support/side-menu';
+
+const DIST = process.env['E2E_DIST'] ?? 'dist/quillora/browser';
+
+/** The build's script that defines the side menu, found by the menu's definition in it. */
+function menuScript(): string {
+  const defines = /["`]ion-menu["`],\{contentId:/;
+  const name = readdirSync(DIST).find(
+    (file) => file.endsWith('.js') && defines.test(readFileSync(join(DIST, file), 'utf8')),
+  );
+  if (name === undefined) {
+    throw new Error(`No script in ${DIST} defines the side menu`);
+  }
+  return name;
+}
 
 const ENTRIES = [
   'Principal',
@@ -60,14 +76,10 @@ test.describe('the menu button', () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
     let held = false;
-    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
-      const response = await route.fetch();
-      const body = await response.text();
-      if (/["`]ion-menu["`],\{contentId:/.test(body)) {
-        held = true;
-        await released;
-      }
-      await route.fulfill({ response, body });
+    await page.route(`**/${menuScript()}`, async (route) => {
+      held = true;
+      await released;
+      await route.continue();
     });
     await launch(page);
     await expect.poll(() => held).toBe(true);
