@@ -10,6 +10,7 @@ import { AppRoot } from './app-root';
 import { FakePlatformKind } from '../testing/fake-platform';
 import { screenTestProviders } from '../testing/screen-test-providers';
 import { FirstPaintService } from '../services/shell/first-paint.service';
+import { provideSideMenu } from './side-menu.providers';
 
 describe('AppRoot start-up', () => {
   let phone: FakePhone;
@@ -22,6 +23,7 @@ describe('AppRoot start-up', () => {
       providers: [
         ...phone.providers,
         ...screenTestProviders(),
+        provideSideMenu(),
         { provide: FirstPaintService, useValue: { painted: () => firstPaint } },
         {
           provide: AD_SETTINGS,
@@ -120,6 +122,32 @@ describe('AppRoot start-up', () => {
         expect(fixture.nativeElement.querySelector('.menu-banner__name')?.textContent).toBe(
           'Quillora',
         );
+      },
+    );
+
+    it.each([
+      ['a phone', false, false],
+      ['a screen wide enough to stand it beside the content', true, true],
+    ] as const)(
+      "on %s builds the menu's contents before the first screen is painted: %s",
+      async (_, wide, before) => {
+        let painted!: () => void;
+        firstPaint = new Promise<void>((resolve) => (painted = resolve));
+        phone.screenLayout.wide = wide;
+        const fixture = await start();
+        const banner = () => fixture.nativeElement.querySelector('ion-menu .menu-banner__name');
+        await vi.waitFor(async () => {
+          await fixture.whenStable();
+          expect(fixture.nativeElement.querySelector('ion-router-outlet')).not.toBeNull();
+        });
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        await fixture.whenStable();
+        expect(banner() !== null).toBe(before);
+        painted();
+        await vi.waitFor(async () => {
+          await fixture.whenStable();
+          expect(banner()?.textContent).toBe('Quillora');
+        });
       },
     );
 

@@ -26,6 +26,7 @@ import { AdsService } from '../services/engagement/ads.service';
 import { CheckNetworkService } from '../services/shell/check-network.service';
 import { RemoteMessagingService } from '../services/shell/remote-messaging.service';
 import { FirstPaintService } from '../services/shell/first-paint.service';
+import { SideMenuLoaderService } from '../services/shell/side-menu-loader.service';
 
 /** The frame around every screen: the side menu and the content area. */
 @Component({
@@ -60,6 +61,7 @@ export class AppRoot {
     this.menuShown() ? this.sideMenu.sideMenuItens() : [],
   );
   protected readonly iconSuffix = this.platform.isIos ? '-outline' : '-sharp';
+  protected readonly menuLoaded = inject(SideMenuLoaderService).loaded;
   protected readonly splitPaneWhen = SPLIT_PANE_WHEN;
   currentUrl?: string;
   canShowOpenAppAd = false;

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { menuController } from '@ionic/core/components';
 import { ScreenLayoutAdapter } from '../platform/screen-layout.adapter';
 
@@ -11,6 +11,9 @@ import { ScreenLayoutAdapter } from '../platform/screen-layout.adapter';
 export class SideMenuLoaderService {
   private readonly screenLayout = inject(ScreenLayoutAdapter);
   private loading?: Promise<void>;
+  private readonly loadedNow = signal(false);
+  /** Whether the menu's element is defined: its contents are built only from then on. */
+  readonly loaded = this.loadedNow.asReadonly();
 
   /** Whether the menu is shown beside the content from the start. */
   standsBeside(): boolean {
@@ -20,7 +23,10 @@ export class SideMenuLoaderService {
   /** Defines the menu's element once; a failed load (offline, not cached) is tried again next time. */
   load(): Promise<void> {
     this.loading ??= import('@ionic/core/components/ion-menu.js').then(
-      ({ defineCustomElement }) => defineCustomElement(),
+      ({ defineCustomElement }) => {
+        defineCustomElement();
+        this.loadedNow.set(true);
+      },
       (error: unknown) => {
         this.loading = undefined;
         throw error;
