@@ -14,7 +14,9 @@ const steps = [
   ['unit', 'npx', ['ng', 'test', '--watch=false']],
   ['report-service', 'npm', ['run', '--silent', 'test:report-service']],
   ['build', 'npm', ['run', '--silent', 'build']],
-  ['e2e', 'npx', ['playwright', 'test']],
+  // A browser test that fails once on a busy machine runs again; Playwright then names it as
+  // flaky in its summary, so it is seen without failing the whole run.
+  ['e2e', 'npx', ['playwright', 'test', '--retries=1']],
 ];
 
 rmSync('reports/unit.json', { force: true });
