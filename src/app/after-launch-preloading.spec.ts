@@ -59,11 +59,11 @@ describe('AfterLaunchPreloading', () => {
     await vi.waitFor(() => expect(loaded).toEqual(['list', 'settings']));
   });
 
-  it('loads the screens one after the other, each once the one before has arrived', async () => {
+  it('loads the screens one after the other, each once the one before has arrived; the list does not wait behind them', async () => {
     const arrivals: Record<string, () => void> = {};
-    const preloadPending = (name: string) =>
+    const preloadPending = (name: string, route: Route = { path: name }) =>
       TestBed.inject(AfterLaunchPreloading)
-        .preload({ path: name }, () => {
+        .preload(route, () => {
           loaded.push(name);
           return new Observable((subscriber) => {
             arrivals[name] = () => {
@@ -79,8 +79,12 @@ describe('AfterLaunchPreloading', () => {
     await vi.waitFor(() => expect(loaded).toEqual(['settings']));
     await turns();
     expect(loaded).toEqual(['settings']);
+    preloadPending('list', { path: 'list', data: { [PRELOAD_AFTER_FIRST_PAINT]: true } });
+    painted.open();
+    imported.open();
+    await vi.waitFor(() => expect(loaded).toEqual(['settings', 'list']));
     arrivals['settings']();
-    await vi.waitFor(() => expect(loaded).toEqual(['settings', 'search']));
+    await vi.waitFor(() => expect(loaded).toEqual(['settings', 'list', 'search']));
   });
 
   it('marks every route of a category list and the favourites tab, and no other screen', () => {

@@ -14,8 +14,9 @@ import { LaunchSettledService } from '../services/shell/launch-settled.service';
 export const PRELOAD_AFTER_FIRST_PAINT = 'preloadAfterFirstPaint';
 
 /**
- * Every lazy screen loads in the background, once the launch has settled, one after the
- * other in idle moments.
+ * Every lazy screen loads in the background: those the first screen opens most as soon as it
+ * is drawn (a tap there must not wait behind other screens' code), the rest once the launch has
+ * settled, one after the other in idle moments.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterLaunchPreloading implements PreloadingStrategy {
@@ -25,11 +26,12 @@ export class AfterLaunchPreloading implements PreloadingStrategy {
   private readonly loads = inject(BackgroundLoadsService);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const ready =
-      route.data?.[PRELOAD_AFTER_FIRST_PAINT] === true
-        ? this.firstPaint.painted().then(() => this.remoteDatabase.whenImported())
-        : this.launch.settled();
-    return from(ready).pipe(
+    if (route.data?.[PRELOAD_AFTER_FIRST_PAINT] === true) {
+      return from(this.firstPaint.painted().then(() => this.remoteDatabase.whenImported())).pipe(
+        switchMap(() => load()),
+      );
+    }
+    return from(this.launch.settled()).pipe(
       switchMap(() => this.loads.run(() => lastValueFrom(load(), { defaultValue: undefined }))),
     );
   }
