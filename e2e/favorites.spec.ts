@@ -166,3 +166,64 @@ test('a text a category holds twice shows at both of its positions, before and a
   // Now from the favourites list and the noted repeats alone.
   await showsBoth();
 });
+
+test("the tab's icons (empty notice, clear-all, headers) are drawn from files that load", async ({
+  page,
+}) => {
+  const icons = new Map<string, number>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.startsWith('/assets/icons/'))
+      icons.set(path.slice('/assets/icons/'.length), response.status());
+  });
+  /** The icon files a screen part is drawn with, and the drawn size of each. */
+  const drawn = (selector: string) =>
+    page.locator(selector).evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        return {
+          file: /assets\/icons\/([^")]+)/.exec(style.maskImage)?.[1] ?? '',
+          size: `${box.width}x${box.height}`,
+        };
+      }),
+    );
+
+  await launch(page);
+  await tab(page, 'Favoritos').click();
+  await expect(page.locator('app-favorites app-feedback-message')).toBeVisible();
+  expect(await drawn('app-favorites .feedback__icon')).toEqual([
+    { file: 'heart-outline.svg', size: '64x64' },
+  ]);
+
+  await tab(page, 'Principal').click();
+  await openCategory(page, 'Amor');
+  await listCards(page).first().getByRole('button', { name: 'Favoritar' }).click();
+  await page.locator('app-search-header').getByRole('button', { name: 'Voltar' }).click();
+  await tab(page, 'Favoritos').click();
+  const screen = page.locator('app-favorites');
+  await expect(screen.locator('.favorites__title')).toHaveText(['Amor']);
+  expect(await drawn('app-favorites .favorites__clear app-mask-icon')).toEqual([
+    { file: 'trash.svg', size: '24x24' },
+  ]);
+  expect((await drawn('app-favorites .favorites__icon')).map(({ file }) => file)).toEqual([
+    'heart-outline.svg',
+    'chevron-down-circle-outline.svg',
+  ]);
+  await screen.locator('.favorites__group-header').first().click();
+  expect((await drawn('app-favorites .favorites__icon')).map(({ file }) => file)).toEqual([
+    'heart-outline.svg',
+    'chevron-up-circle-outline.svg',
+  ]);
+  await expect
+    .poll(() =>
+      [
+        'heart-outline.svg',
+        'trash.svg',
+        'chevron-down-circle-outline.svg',
+        'chevron-up-circle-outline.svg',
+      ].map((file) => icons.get(file)),
+    )
+    .toEqual([200, 200, 200, 200]);
+  await expect(page.locator('app-favorites ion-icon')).toHaveCount(0);
+});

@@ -17,7 +17,9 @@ describe('FeedbackMessageComponent', () => {
 
   it('shows the icon, the translated header and the translated text', async () => {
     const notice = await render('EMPTY_LIST.TEXT');
-    expect(notice.querySelector('ion-icon')?.name).toBe('heart-outline');
+    const icon = notice.querySelector<HTMLElement>('app-mask-icon');
+    expect(icon?.style.maskImage).toBe('url("assets/icons/heart-outline.svg")');
+    expect(icon?.getAttribute('aria-hidden')).toBe('true');
     expect(notice.querySelector('h2')?.textContent).toBe('Lista vazia');
     expect(notice.querySelector('p')?.textContent).toContain('Nenhuma mensagem na lista.');
   });

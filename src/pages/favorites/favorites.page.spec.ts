@@ -138,19 +138,19 @@ describe('FavoriteHomePage', () => {
     expect(clearButton()).not.toBeNull();
   });
 
-  it("draws the headers' heart and chevrons from the icon set, their outlines unfilled", async () => {
+  it("draws the headers' heart and chevrons from the icon set's files, with no icon component", async () => {
     await favorite('amor', 1);
     await enter();
-    for (const name of [
-      '--favorites-heart',
-      '--favorites-chevron-down',
-      '--favorites-chevron-up',
-    ]) {
-      const picture = element.style.getPropertyValue(name);
-      expect(picture).toMatch(/^url\("data:image\/svg\+xml;utf8,<svg[^>]*><style>/);
-      expect(picture).toContain('.ionicon-fill-none{fill:none}');
-    }
-    expect(element.querySelectorAll('.favorites__group ion-icon')).toHaveLength(0);
+    expect(
+      ['--favorites-heart', '--favorites-chevron-down', '--favorites-chevron-up'].map((name) =>
+        element.style.getPropertyValue(name),
+      ),
+    ).toEqual([
+      'url("assets/icons/heart-outline.svg")',
+      'url("assets/icons/chevron-down-circle-outline.svg")',
+      'url("assets/icons/chevron-up-circle-outline.svg")',
+    ]);
+    expect(element.querySelectorAll('ion-icon')).toHaveLength(0);
     expect(element.querySelectorAll('.favorites__group .favorites__icon')).toHaveLength(2);
   });
 

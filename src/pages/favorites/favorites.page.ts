@@ -1,18 +1,10 @@
 import { Component, Injector, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  chevronDownCircleOutline,
-  chevronUpCircleOutline,
-  heartOutline,
-  trash,
-} from 'ionicons/icons';
 import { FeedbackMessageComponent } from '../../components/feedback-message/feedback-message.component';
 import { MessageCard } from '../../components/message-card/message-card.component';
 import { AnalyticsNames } from '../../config/analytics-names';
@@ -22,18 +14,12 @@ import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { categoryEventParam } from '../../utils/category-event-name';
 import { TabScreenPresence } from '../../utils/tab-screen-presence';
+import { MaskIcon } from '../../components/mask-icon/mask-icon.component';
 import { MenuButton } from '../../components/menu-button/menu-button.component';
 
 const { LOG_EVENT } = AnalyticsNames;
-/**
- * An outline icon of the icon set as a CSS picture. Its strokes are styled by the icon
- * component's own sheet, so as a plain picture it carries that styling inline.
- */
-const maskOf = (icon: string) =>
-  `url("${icon.replace(
-    /(<svg[^>]*>)/,
-    '$1<style>.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px;stroke:black}</style>',
-  )}")`;
+/** An icon file of the icon set as a CSS picture (its outlines are drawn by the file itself). */
+const maskOf = (name: string) => `url("assets/icons/${name}.svg")`;
 
 /** Every favourite, one collapsible block per category; at most one block open. */
 @Component({
@@ -43,7 +29,7 @@ const maskOf = (icon: string) =>
     IonToolbar,
     MenuButton,
     IonTitle,
-    IonIcon,
+    MaskIcon,
     IonContent,
     IonSpinner,
     FeedbackMessageComponent,
@@ -77,9 +63,9 @@ export class FavoriteHomePage {
   protected readonly feedbackIcon = 'heart-outline';
   /** The icon set's own pictures, for the headers' masks. */
   protected readonly masks = {
-    heart: maskOf(heartOutline),
-    down: maskOf(chevronDownCircleOutline),
-    up: maskOf(chevronUpCircleOutline),
+    heart: maskOf('heart-outline'),
+    down: maskOf('chevron-down-circle-outline'),
+    up: maskOf('chevron-up-circle-outline'),
   };
   protected readonly feedbackHeaderText = 'EMPTY_LIST.TITLE';
   protected readonly feedbackContentText = 'EMPTY_LIST.TEXT';
@@ -87,7 +73,6 @@ export class FavoriteHomePage {
   protected readonly showGroups = computed(() => this.hasGroups() && !this.isSearching());
 
   constructor() {
-    addIcons({ heartOutline, trash });
     // Held in memory already: the screen's very first frame holds the groups, not a spinner.
     const held = this.messagesService.heldFavorites();
     if (held) {
