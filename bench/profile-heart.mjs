@@ -9,17 +9,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadCategories, loadTs } from '../tools/lib/load-ts.mjs';
 import { catalogueOf } from './lib/builds.mjs';
-import { phonePage } from './lib/phone-page.mjs';
-import {
-  APP_HOME_PAINTED,
-  clickUntil,
-  heartTap,
-  searchCleared,
-  searchPainted,
-  storeHolds,
-} from './lib/probes.mjs';
+import { clickUntil, heartTap, searchCleared, searchPainted } from './lib/probes.mjs';
 import { launchChromium, median, serveBuild } from './support.mjs';
-import { summarise, summariseTrace, traced } from './lib/profiles.mjs';
+import { importedPhonePage, summarise, summariseTrace, traced } from './lib/profiles.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'bench/synthetic-dist';
 const PORT = Number(process.env.PROFILE_PORT ?? 4546);
@@ -78,36 +70,18 @@ const matches = (term) => phrases.filter((_, position) => folded[position].inclu
 const terms = (process.env.PROFILE_TERMS ?? 'guarda,acreditar').split(',');
 const base = `http://127.0.0.1:${PORT}/`;
 
-async function freshPage(browser) {
-  const { context, page, cdp } = await phonePage(browser, {
-    watch: { home: APP_HOME_PAINTED },
-    rate: Number(process.env.PROFILE_CPU ?? 4),
-  });
-  await context.addInitScript(storeLog);
-  await page.goto(base);
-  await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
-    timeout: 60_000,
-  });
-  await storeHolds(page, [
-    ...categories.map((category) => category.title),
-    'alreadyCategoryLoaded',
-  ]);
-  for (let visit = 0; visit < 2; visit++) {
-    await page.goto(base);
-    await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
-      timeout: 60_000,
-    });
-  }
-  return { context, page, cdp };
-}
-
 const stop = await serveBuild(PORT, DIST);
 const browser = await launchChromium();
 try {
   const stored = [];
   for (let run = 0; run < RUNS; run++) {
     const trace = run === RUNS - 1;
-    const { context, page, cdp } = await freshPage(browser);
+    const { context, page, cdp } = await importedPhonePage(
+      browser,
+      base,
+      categories.map((category) => category.title),
+      storeLog,
+    );
     await page.evaluate((title) => {
       const tile = [...document.querySelectorAll('app-home app-category-tile')].find(
         (candidate) => candidate.querySelector('.tile__title')?.textContent.trim() === title,

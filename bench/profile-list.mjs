@@ -6,10 +6,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadCategories, loadTs } from '../tools/lib/load-ts.mjs';
 import { catalogueOf } from './lib/builds.mjs';
-import { phonePage } from './lib/phone-page.mjs';
-import { APP_HOME_PAINTED, clickUntil, searchPainted, storeHolds } from './lib/probes.mjs';
+import { clickUntil, searchPainted } from './lib/probes.mjs';
 import { launchChromium, median, serveBuild } from './support.mjs';
-import { summarise, summariseTrace, traced } from './lib/profiles.mjs';
+import { importedPhonePage, summarise, summariseTrace, traced } from './lib/profiles.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'bench/synthetic-dist';
 const PORT = Number(process.env.PROFILE_PORT ?? 4545);
@@ -23,28 +22,6 @@ const [name, phrases] = Object.entries(catalogue).sort((a, b) => b[1].length - a
 const title = categories.find((category) => category.messageSource === name).title;
 const folded = phrases.map(foldText);
 const base = `http://127.0.0.1:${PORT}/`;
-async function freshPage() {
-  const { context, page, cdp } = await phonePage(browser, {
-    watch: { home: APP_HOME_PAINTED },
-    rate: Number(process.env.PROFILE_CPU ?? 4),
-  });
-  await page.goto(base);
-  await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
-    timeout: 60_000,
-  });
-  await storeHolds(page, [
-    ...categories.map((category) => category.title),
-    'alreadyCategoryLoaded',
-  ]);
-  for (let visit = 0; visit < 2; visit++) {
-    await page.goto(base);
-    await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
-      timeout: 60_000,
-    });
-  }
-  return { context, page, cdp };
-}
-
 const stop = await serveBuild(PORT, DIST);
 const browser = await launchChromium();
 try {
@@ -56,7 +33,11 @@ try {
   for (let run = 0; run <= runs; run++) {
     const trace = run === runs;
     // A fresh profile each run: the first open of a launch, as the speed suite measures it.
-    const { context, page, cdp } = await freshPage();
+    const { context, page, cdp } = await importedPhonePage(
+      browser,
+      base,
+      categories.map((category) => category.title),
+    );
     await page.waitForTimeout(Number(process.env.PROFILE_PAUSE ?? 0));
     await page.evaluate((title) => {
       const tile = [...document.querySelectorAll('app-home app-category-tile')].find(

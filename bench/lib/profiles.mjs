@@ -1,5 +1,34 @@
-// Shared by the diagnostic scripts: a CPU profile and a trace around one action, and their
-// summaries by function and by trace event.
+// Shared by the diagnostic scripts: a phone page with the catalogue stored, a CPU profile and a
+// trace around one action, and their summaries by function and by trace event.
+import { phonePage } from './phone-page.mjs';
+import { APP_HOME_PAINTED, storeHolds } from './probes.mjs';
+
+/**
+ * A fresh phone page at PROFILE_CPU (4× by default) that has launched the app, stored the whole
+ * catalogue and launched twice more, so that what follows is a launch as on a later day.
+ * `initScript` runs in the page before the app's scripts.
+ */
+export async function importedPhonePage(browser, base, titles, initScript) {
+  const { context, page, cdp } = await phonePage(browser, {
+    watch: { home: APP_HOME_PAINTED },
+    rate: Number(process.env.PROFILE_CPU ?? 4),
+  });
+  if (initScript) {
+    await context.addInitScript(initScript);
+  }
+  const launched = async () => {
+    await page.goto(base);
+    await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
+      timeout: 60_000,
+    });
+  };
+  await launched();
+  await storeHolds(page, [...titles, 'alreadyCategoryLoaded']);
+  for (let visit = 0; visit < 2; visit++) {
+    await launched();
+  }
+  return { context, page, cdp };
+}
 
 /** Self time by function, heaviest first. */
 export function summarise(profile, top = 25) {
