@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { launch, tab } from './support/app';
 import { CATEGORY_TITLES } from './support/catalogue';
 import {
@@ -8,7 +8,19 @@ import {
   storedCategory,
   storedFavoriteTexts,
 } from './support/reading';
+import { recordIconLoads } from './support/icons';
 import { readStore, waitForImport, writeStore } from './support/store';
+
+/** Hearts Amor's first phrase and opens the favourites tab on its one block. */
+async function favoriteFirstOfAmor(page: Page): Promise<Locator> {
+  await openCategory(page, 'Amor');
+  await listCards(page).first().getByRole('button', { name: 'Favoritar' }).click();
+  await page.locator('app-search-header').getByRole('button', { name: 'Voltar' }).click();
+  await tab(page, 'Favoritos').click();
+  const screen = page.locator('app-favorites');
+  await expect(screen.locator('.favorites__title')).toHaveText(['Amor']);
+  return screen;
+}
 
 test('favourites of two categories, grouped in category order, dimmed, gone, cleared', async ({
   page,
@@ -102,12 +114,7 @@ for (const key of ['Enter', 'Space']) {
     page,
   }) => {
     await launch(page);
-    await openCategory(page, 'Amor');
-    await listCards(page).first().getByRole('button', { name: 'Favoritar' }).click();
-    await page.locator('app-search-header').getByRole('button', { name: 'Voltar' }).click();
-    await tab(page, 'Favoritos').click();
-    const screen = page.locator('app-favorites');
-    await expect(screen.locator('.favorites__title')).toHaveText(['Amor']);
+    const screen = await favoriteFirstOfAmor(page);
 
     // The control just before the first block, named for what it does.
     await screen.locator('.favorites__group-header').first().focus();
@@ -170,12 +177,7 @@ test('a text a category holds twice shows at both of its positions, before and a
 test("the tab's icons (empty notice, clear-all, headers) are drawn from files that load", async ({
   page,
 }) => {
-  const icons = new Map<string, number>();
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.startsWith('/assets/icons/'))
-      icons.set(path.slice('/assets/icons/'.length), response.status());
-  });
+  const icons = recordIconLoads(page);
   /** The icon files a screen part is drawn with, and the drawn size of each. */
   const drawn = (selector: string) =>
     page.locator(selector).evaluateAll((elements) =>
@@ -197,12 +199,7 @@ test("the tab's icons (empty notice, clear-all, headers) are drawn from files th
   ]);
 
   await tab(page, 'Principal').click();
-  await openCategory(page, 'Amor');
-  await listCards(page).first().getByRole('button', { name: 'Favoritar' }).click();
-  await page.locator('app-search-header').getByRole('button', { name: 'Voltar' }).click();
-  await tab(page, 'Favoritos').click();
-  const screen = page.locator('app-favorites');
-  await expect(screen.locator('.favorites__title')).toHaveText(['Amor']);
+  const screen = await favoriteFirstOfAmor(page);
   expect(await drawn('app-favorites .favorites__clear app-mask-icon')).toEqual([
     { file: 'trash.svg', size: '24x24' },
   ]);

@@ -3,6 +3,7 @@ import { CATEGORIES } from '../src/config/categories';
 import { launch } from './support/app';
 import { PALETTES, launchIn } from './support/palette';
 import { listCards } from './support/reading';
+import { recordIconLoads } from './support/icons';
 
 test('every tile is a button named after its category', async ({ page }) => {
   await launch(page);
@@ -53,11 +54,7 @@ for (const palette of PALETTES) {
 test('the toolbar and tab icons are drawn at their size, in their colour, from files that load', async ({
   page,
 }) => {
-  const icons = new Map<string, number>();
-  page.on('response', (response) => {
-    const path = new URL(response.url()).pathname;
-    if (path.startsWith('/assets/icons/')) icons.set(path, response.status());
-  });
+  const icons = recordIconLoads(page);
   await launch(page);
   const drawn = await page.evaluate(() =>
     [
@@ -109,8 +106,6 @@ test('the toolbar and tab icons are drawn at their size, in their colour, from f
     },
   ]);
   await expect
-    .poll(() =>
-      drawn.map(({ file }) => icons.get(`/${file.replace(/^.*?(assets\/icons\/)/, '$1')}`)),
-    )
+    .poll(() => drawn.map(({ file }) => icons.get(file.replace(/^.*?assets\/icons\//, ''))))
     .toEqual([200, 200, 200, 200, 200]);
 });
