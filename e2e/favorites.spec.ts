@@ -208,10 +208,13 @@ test("the tab's icons (empty notice, clear-all, headers) are drawn from files th
     'chevron-down-circle-outline.svg',
   ]);
   await screen.locator('.favorites__group-header').first().click();
-  expect((await drawn('app-favorites .favorites__icon')).map(({ file }) => file)).toEqual([
-    'heart-outline.svg',
-    'chevron-up-circle-outline.svg',
-  ]);
+  await expect(screen.locator('.favorites__group-header').first()).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+  await expect
+    .poll(async () => (await drawn('app-favorites .favorites__icon')).map(({ file }) => file))
+    .toEqual(['heart-outline.svg', 'chevron-up-circle-outline.svg']);
   await expect
     .poll(() =>
       [
