@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { SharedAttempt } from '../../utils/shared-attempt';
 
 export interface OverlayOptions {
   /** Whether a tap outside the overlay closes it. */
@@ -20,7 +21,14 @@ export interface OverlayOptions {
 @Injectable({ providedIn: 'root' })
 export class OverlayService {
   private readonly environment = inject(EnvironmentInjector);
-  private controller?: Promise<ModalController>;
+  // A failed load (offline before the files were cached) is tried again next time.
+  private readonly controller = new SharedAttempt(() =>
+    import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        this.environment.get(ModalController, null) ??
+        createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+    ),
+  );
   private opening = false;
   private readonly translate = inject(TranslateService);
 
@@ -86,16 +94,6 @@ export class OverlayService {
    * provideIonic): one is made beside the root, unless a setup has provided one.
    */
   private modals(): Promise<ModalController> {
-    this.controller ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) =>
-        this.environment.get(ModalController, null) ??
-        createEnvironmentInjector([ModalController], this.environment).get(ModalController),
-      (error: unknown) => {
-        // A failed load (offline before the files were cached) is tried again next time.
-        this.controller = undefined;
-        throw error;
-      },
-    );
-    return this.controller;
+    return this.controller.get();
   }
 }

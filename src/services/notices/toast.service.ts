@@ -3,6 +3,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { firstValueFrom } from 'rxjs';
+import { SharedAttempt } from '../../utils/shared-attempt';
 
 const LANGUAGE_WAIT_MS = 5000;
 const LANGUAGE_POLL_MS = 100;
@@ -12,7 +13,12 @@ const LANGUAGE_POLL_MS = 100;
 export class ToastService {
   private readonly environment = inject(EnvironmentInjector);
   private readonly translate = inject(TranslateService);
-  private controller?: Promise<ToastController>;
+  // A failed load (offline before the files were cached) is tried again next time.
+  private readonly controller = new SharedAttempt(() =>
+    import('@ionic/angular/toast-controller').then(({ ToastController }) =>
+      this.environment.get(ToastController),
+    ),
+  );
   /** Notices still being opened, by id: closing one waits until it is open. */
   private readonly opening = new Map<string, Promise<void>>();
 
@@ -109,15 +115,7 @@ export class ToastService {
    * download does not carry them.
    */
   private toasts(): Promise<ToastController> {
-    this.controller ??= import('@ionic/angular/toast-controller').then(
-      ({ ToastController }) => this.environment.get(ToastController),
-      (error: unknown) => {
-        // A failed load (offline before the files were cached) is tried again next time.
-        this.controller = undefined;
-        throw error;
-      },
-    );
-    return this.controller;
+    return this.controller.get();
   }
 
   private track(id: string, open: () => Promise<void>): Promise<void> {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { AppConfig } from '../../config/app-config';
+import { SharedAttempt } from '../../utils/shared-attempt';
 import type { StoreLocation } from '../../utils/catalogue-import';
 import type { StoreConnection } from './store-connection';
 import { wasAbsentAtLaunch } from './store-absence';
@@ -47,10 +48,38 @@ export abstract class KeyValueStoreAdapter {
 }
 
 export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
-  private opened?: Promise<Storage>;
-  private located?: Promise<StoreLocation | null>;
+  /**
+   * The store, opened on first use. Its library loads only then, so that the first screen, which
+   * needs nothing stored, does not download it. An opening that failed (the library could not be
+   * fetched, the browser refused the database) is tried again on the next use.
+   */
+  private readonly opened = new SharedAttempt(() =>
+    import('@ionic/storage').then(({ Drivers, Storage }) =>
+      new Storage({
+        ...this.config,
+        driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+      }).create(),
+    ),
+  );
+  /**
+   * Worked out once per opening of the store (its driver stays): an `import()` of the loaded
+   * library still waits a task, which would put a heart's write behind the tap's frame.
+   */
+  private readonly located = new SharedAttempt(() =>
+    Promise.all([this.store(), import('@ionic/storage')]).then(([store, { Drivers }]) =>
+      // Values are kept as they are and keys as the strings only by the IndexedDB driver.
+      store.driver === Drivers.IndexedDB
+        ? { name: this.config.name, storeName: this.config.storeName }
+        : null,
+    ),
+  );
   /** Ours to the store's database, for reads and writes in one transaction; null outside IndexedDB. */
-  private connection?: Promise<StoreConnection | null>;
+  private readonly connection = new SharedAttempt(() =>
+    Promise.all([this.indexedDbLocation(), import('./store-connection')]).then(
+      ([location, { StoreConnection }]): StoreConnection | null =>
+        location && new StoreConnection(location),
+    ),
+  );
 
   constructor(
     readonly config: {
@@ -90,45 +119,15 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
   }
 
   private connect(): Promise<StoreConnection | null> {
-    if (!this.connection) {
-      const connecting = Promise.all([this.indexedDbLocation(), import('./store-connection')]).then(
-        ([location, { StoreConnection }]) => location && new StoreConnection(location),
-      );
-      this.connection = connecting;
-      connecting.catch(() => {
-        if (this.connection === connecting) {
-          this.connection = undefined;
-        }
-      });
-    }
-    return this.connection;
+    return this.connection.get();
   }
 
-  /**
-   * Worked out once per opening of the store (its driver stays): an `import()` of the loaded
-   * library still waits a task, which would put a heart's write behind the tap's frame.
-   */
   override indexedDbLocation(): Promise<StoreLocation | null> {
-    if (!this.located) {
-      const locating = Promise.all([this.store(), import('@ionic/storage')]).then(
-        ([store, { Drivers }]) =>
-          // Values are kept as they are and keys as the strings only by the IndexedDB driver.
-          store.driver === Drivers.IndexedDB
-            ? { name: this.config.name, storeName: this.config.storeName }
-            : null,
-      );
-      this.located = locating;
-      locating.catch(() => {
-        if (this.located === locating) {
-          this.located = undefined;
-        }
-      });
-    }
-    return this.located;
+    return this.located.get();
   }
 
   async isCertainlyEmpty(): Promise<boolean> {
-    if (this.opened) {
+    if (this.opened.started) {
       return false;
     }
     try {
@@ -143,7 +142,7 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
       // since holds the catalogue only.
       const absentAtLaunch = await wasAbsentAtLaunch(this.config.name);
       if (absentAtLaunch !== undefined) {
-        return absentAtLaunch && !this.opened;
+        return absentAtLaunch && !this.opened.started;
       }
       const databases = await indexedDB.databases();
       return !databases.some((database) => database.name === this.config.name);
@@ -152,26 +151,7 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
     }
   }
 
-  /**
-   * Opens the store once, on first use. Its library loads only then, so that the first screen,
-   * which needs nothing stored, does not download it. An opening that failed (the library could
-   * not be fetched, the browser refused the database) is tried again on the next use.
-   */
   private store(): Promise<Storage> {
-    if (!this.opened) {
-      const opening = import('@ionic/storage').then(({ Drivers, Storage }) =>
-        new Storage({
-          ...this.config,
-          driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-        }).create(),
-      );
-      this.opened = opening;
-      opening.catch(() => {
-        if (this.opened === opening) {
-          this.opened = undefined;
-        }
-      });
-    }
-    return this.opened;
+    return this.opened.get();
   }
 }

@@ -1,5 +1,6 @@
 import type { StoreLocation } from '../../utils/catalogue-import';
 import { openStoreDatabase } from '../../utils/open-store-database';
+import { SharedAttempt } from '../../utils/shared-attempt';
 
 /**
  * A connection of the app's own to the store's IndexedDB database, beside the store library's,
@@ -8,7 +9,16 @@ import { openStoreDatabase } from '../../utils/open-store-database';
  * first screen's download does not carry it.
  */
 export class StoreConnection {
-  private database?: Promise<IDBDatabase>;
+  private readonly database = new SharedAttempt(() => {
+    const opening: Promise<IDBDatabase> = openStoreDatabase(this.location).then((database) => {
+      // Closed for the store's own upgrade, or by the browser: the next use opens it again.
+      const forget = () => this.database.forget(opening);
+      database.addEventListener('versionchange', forget);
+      database.addEventListener('close', forget);
+      return database;
+    });
+    return opening;
+  });
 
   constructor(private readonly location: StoreLocation) {}
 
@@ -17,26 +27,7 @@ export class StoreConnection {
    * (the store's first write creates it); the next call tries again.
    */
   open(): Promise<IDBDatabase> {
-    if (!this.database) {
-      const opening = openStoreDatabase(this.location).then((database) => {
-        // Closed for the store's own upgrade, or by the browser: the next use opens it again.
-        const forget = () => {
-          if (this.database === opening) {
-            this.database = undefined;
-          }
-        };
-        database.addEventListener('versionchange', forget);
-        database.addEventListener('close', forget);
-        return database;
-      });
-      this.database = opening;
-      opening.catch(() => {
-        if (this.database === opening) {
-          this.database = undefined;
-        }
-      });
-    }
-    return this.database;
+    return this.database.get();
   }
 
   /**
@@ -55,7 +46,7 @@ export class StoreConnection {
       transaction = database.transaction(this.location.storeName, 'readwrite');
     } catch {
       // Closed under us without telling: the next use opens a new connection.
-      this.database = undefined;
+      this.database.forget();
       return false;
     }
     return new Promise<boolean>((resolve, reject) => {

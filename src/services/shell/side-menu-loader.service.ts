@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { menuController } from '@ionic/core/components';
+import { SharedAttempt } from '../../utils/shared-attempt';
 import { ScreenLayoutAdapter } from '../platform/screen-layout.adapter';
 
 /**
@@ -10,8 +11,13 @@ import { ScreenLayoutAdapter } from '../platform/screen-layout.adapter';
 @Injectable({ providedIn: 'root' })
 export class SideMenuLoaderService {
   private readonly screenLayout = inject(ScreenLayoutAdapter);
-  private loading?: Promise<void>;
   private readonly loadedNow = signal(false);
+  private readonly loading = new SharedAttempt(() =>
+    import('@ionic/core/components/ion-menu.js').then(({ defineCustomElement }) => {
+      defineCustomElement();
+      this.loadedNow.set(true);
+    }),
+  );
   /** Whether the menu's element is defined: its contents are built only from then on. */
   readonly loaded = this.loadedNow.asReadonly();
 
@@ -22,17 +28,7 @@ export class SideMenuLoaderService {
 
   /** Defines the menu's element once; a failed load (offline, not cached) is tried again next time. */
   load(): Promise<void> {
-    this.loading ??= import('@ionic/core/components/ion-menu.js').then(
-      ({ defineCustomElement }) => {
-        defineCustomElement();
-        this.loadedNow.set(true);
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.loading.get();
   }
 
   /** Opens the menu, or closes it when open, once its code is there. */
