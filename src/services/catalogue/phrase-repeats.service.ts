@@ -44,13 +44,7 @@ export class PhraseRepeatsService {
    * is built in the same task.
    */
   noteUnlessKnown(title: string, list: readonly Message[]): void {
-    if (this.held) {
-      if (!this.held.has(title)) {
-        this.note(title, list);
-      }
-      return;
-    }
-    void this.load().then((held) => {
+    this.whenLoaded((held) => {
       if (!held.has(title)) {
         this.note(title, list);
       }

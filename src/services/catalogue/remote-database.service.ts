@@ -123,7 +123,7 @@ export class RemoteDatabaseService {
   private async completeImport(outcomes: readonly CatalogueImportOutcome[]): Promise<string[]> {
     const done = new Map<string, boolean>();
     for (const outcome of outcomes) {
-      if (outcome.result === 'written' || outcome.result === 'kept') {
+      if (isStored(outcome)) {
         this.messagesStorage.noteImported(outcome.title, outcome.repeats);
       }
       if (outcome.result !== 'refused') {
