@@ -79,9 +79,23 @@ describe('SearchPage', () => {
   });
 
   it('draws the first cards at once and the rest of the 50 over the next frames', async () => {
+    // The next frames wait until the first one has been looked at: a busy machine could
+    // otherwise draw a second frame before the check.
+    const frames = new Map<number, FrameRequestCallback>();
+    let lastFrame = 0;
+    const asked = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++lastFrame, callback);
+      return lastFrame;
+    });
+    const cancelled = vi
+      .spyOn(window, 'cancelAnimationFrame')
+      .mockImplementation((id) => frames.delete(id));
     await page.searchEvent('coracao');
     await render();
     expect(shownGroups()).toEqual([['Amor', RESULT_CARDS_PER_FRAME]]);
+    asked.mockRestore();
+    cancelled.mockRestore();
+    frames.forEach((callback) => requestAnimationFrame(callback));
     await eventually(() => expect(shownGroups()).toEqual([['Amor', RESULTS_PAGE_SIZE]]));
   });
 
