@@ -33,7 +33,9 @@ import {
   REFERENCE_TAB_PAINTED,
   clickUntil,
   heartTap,
+  RAW_IMPORT_WORKER,
   rawImport,
+  rawImportInWorker,
   rawRead,
   searchCleared,
   searchPainted,
@@ -47,9 +49,11 @@ import { chromiumPath, launchChromium, median, serveBuild } from './support.mjs'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? RUNS);
 const CATALOGUES = (process.env.BENCH_CATALOGUE ?? 'real,synthetic').split(',');
-// Chromium throttles a page's own thread only, never its workers ("Operation is only supported
-// for pages, not workers"): work moved into a worker runs unslowed at 4×, so compare such work
-// at BENCH_CPU_SLOWDOWN=1 as well, where page and worker run alike.
+// Chromium throttles a page's own thread only, never its workers (the rate sent to a worker's
+// target is refused, "Operation is only supported for pages, not workers", and a worker's loop
+// runs as fast with the page slowed: bench/worker-throttle.mjs). The first launch's import runs
+// in a worker, so its reference runs in a worker too; BENCH_CPU_SLOWDOWN=1 compares page and
+// worker both unslowed.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 // BENCH_PORT moves both servers (the app's and, one above it, the blank app's);
 // BENCH_REFERENCE_PORT puts the blank app's elsewhere when the port above is taken.
@@ -232,15 +236,23 @@ async function referenceRun(browser, base) {
   }
 }
 
-/** The raw import, in a blank page of the app's origin (so the same files, over the same server). */
-async function rawImportRun(browser, base, files) {
+/**
+ * The raw import, in a blank page of the app's origin (so the same files, over the same server),
+ * on the page's slowed thread or in a worker of that page, as the app's import runs.
+ */
+async function rawImportRun(browser, base, files, { inWorker = false } = {}) {
   const { context, page } = await throttledPage(browser);
   try {
     await context.route(`${base}__raw`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>raw import</title>' }),
     );
+    await context.route(`${base}__raw-import.js`, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: RAW_IMPORT_WORKER }),
+    );
     await page.goto(`${base}__raw`);
-    return await rawImport(page, files);
+    return await (inWorker
+      ? rawImportInWorker(page, files, `${base}__raw-import.js`)
+      : rawImport(page, files));
   } finally {
     await context.close();
   }
@@ -381,7 +393,7 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
 const met = (ok) => (ok ? 'yes' : '**no**');
 
-function table(setup, app, reference, raw, heap, light, installErrors) {
+function table(setup, app, reference, raw, rawWorker, heap, light, installErrors) {
   const m = (list, key) =>
     median(list.map((figures) => (typeof key === 'function' ? key(figures) : figures[key])));
   const cold = m(app, 'cold');
@@ -389,6 +401,7 @@ function table(setup, app, reference, raw, heap, light, installErrors) {
   const importTime = m(app, 'import');
   const importStored = m(app, 'importStored');
   const rawTime = median(raw);
+  const rawWorkerTime = median(rawWorker);
   const warm = m(app, 'warm');
   const refWarm = m(reference, 'warm');
   const favourites = m(app, 'favourites');
@@ -408,18 +421,29 @@ function table(setup, app, reference, raw, heap, light, installErrors) {
       '≤ 1.2×',
       met(cold <= 1.2 * refCold),
     ],
+    // Judged as the store holds it, seen from a second, idle tab: the app's own tab polls on a
+    // thread busy with the app's start and reads it late by however long that lasts. Beside a raw
+    // import in a worker, since neither worker is slowed.
     [
-      `cold first launch → import complete (${setup.files.length} lists and the flag)`,
-      ms(importTime),
-      `${ms(rawTime)} (raw import)`,
-      ratio(importTime, rawTime),
+      `cold first launch → import complete (${setup.files.length} lists and the flag), seen from a second tab as the store holds it`,
+      ms(importStored),
+      `${ms(rawWorkerTime)} (raw import in a worker)`,
+      ratio(importStored, rawWorkerTime),
       '≤ 1.5×',
-      met(importTime <= 1.5 * rawTime),
+      met(importStored <= 1.5 * rawWorkerTime),
     ],
     [
-      `cold first launch → import complete, seen from a second tab as the store holds it`,
+      'cold first launch → import complete, polled from the app’s own tab',
+      ms(importTime),
+      `${ms(rawWorkerTime)} (raw import in a worker)`,
+      ratio(importTime, rawWorkerTime),
+      'printed',
+      '—',
+    ],
+    [
+      'cold first launch → import complete, seen from a second tab, beside a raw import on the slowed page',
       ms(importStored),
-      `${ms(rawTime)} (raw import)`,
+      `${ms(rawTime)} (raw import on the page)`,
       ratio(importStored, rawTime),
       'printed',
       '—',
@@ -600,12 +624,15 @@ try {
       const app = [];
       const reference = [];
       const raw = [];
+      const rawWorker = [];
       for (let run = 0; run < RUNS; run++) {
         // Alternating order, so that neither side always runs on a warmer machine.
         const steps = [
           async () => app.push(await appRun(browser, appBase, setup)),
           async () => reference.push(await referenceRun(browser, referenceBase)),
           async () => raw.push(await rawImportRun(browser, appBase, setup.files)),
+          async () =>
+            rawWorker.push(await rawImportRun(browser, appBase, setup.files, { inWorker: true })),
         ];
         for (const step of run % 2 ? steps.reverse() : steps) {
           await step();
@@ -613,7 +640,7 @@ try {
         const last = app.at(-1);
         console.log(
           `run ${run + 1}: cold ${ms(last.cold)} (blank ${ms(reference.at(-1).cold)}), import ${ms(last.import)} (stored ${ms(last.importStored)}) ` +
-            `(raw ${ms(raw.at(-1))}), warm ${ms(last.warm)}${last.warmFromWorker ? ' from the worker' : ' NOT from the worker'}`,
+            `(raw ${ms(raw.at(-1))}, in a worker ${ms(rawWorker.at(-1))}), warm ${ms(last.warm)}${last.warmFromWorker ? ' from the worker' : ' NOT from the worker'}`,
         );
       }
       console.log(`heap: ${RUNS} runs side by side, unthrottled`);
@@ -638,7 +665,7 @@ try {
           );
         }
       }
-      const printed = table(setup, app, reference, raw, heap, light, installErrors);
+      const printed = table(setup, app, reference, raw, rawWorker, heap, light, installErrors);
       console.log(`\n${printed}`);
       const heading =
         `\n## ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC: ${catalogue} catalogue, ${process.env.BENCH_LABEL ?? `commit ${commit}`}\n\n` +

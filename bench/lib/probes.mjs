@@ -233,6 +233,67 @@ export function rawImport(page, files) {
   );
 }
 
+/**
+ * The same raw import run where the app runs its own, in a dedicated worker the blank page starts
+ * (served at `workerUrl`): timed on the page from the worker's creation to its answer, which the
+ * idle page takes at once.
+ */
+export function rawImportInWorker(page, files, workerUrl) {
+  return page.evaluate(
+    ({ files, workerUrl }) =>
+      new Promise((resolve, reject) => {
+        const start = performance.now();
+        const worker = new Worker(workerUrl);
+        worker.onmessage = ({ data }) => {
+          worker.terminate();
+          if (data.error) reject(new Error(data.error));
+          else resolve(performance.now() - start);
+        };
+        worker.onerror = (event) =>
+          reject(new Error(event.message || 'The raw import worker failed'));
+        worker.postMessage({ files, origin: location.origin });
+      }),
+    { files, workerUrl },
+  );
+}
+
+/** The raw import worker's script: the work of rawImport, on the worker's thread. */
+export const RAW_IMPORT_WORKER = `self.onmessage = ({ data: { files, origin } }) => {
+  const open = indexedDB.open('raw-import', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('kv');
+  open.onerror = () => self.postMessage({ error: String(open.error) });
+  open.onsuccess = async () => {
+    const db = open.result;
+    const put = (value, key) =>
+      new Promise((done, fail) => {
+        const tx = db.transaction('kv', 'readwrite');
+        tx.objectStore('kv').put(value, key);
+        tx.oncomplete = done;
+        tx.onerror = () => fail(tx.error);
+      });
+    try {
+      await Promise.all(
+        files.map(async (name) => {
+          const document = await (await fetch(origin + '/assets/frases/' + name + '.json')).json();
+          const records = document[name].map((entry, index) => ({
+            index,
+            id: entry.frase,
+            isFavorite: false,
+            frase: entry.frase,
+            category: name,
+          }));
+          await put(records, name);
+        }),
+      );
+      await put(true, 'loaded');
+      db.close();
+      self.postMessage({});
+    } catch (error) {
+      self.postMessage({ error: String(error) });
+    }
+  };
+};`;
+
 /** The raw read the favourites tab is held to: every category list and the favourites, one transaction. */
 export function rawRead(page, keys) {
   return page.evaluate(
