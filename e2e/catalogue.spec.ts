@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { launch } from './support/app';
 import { CATEGORY_TITLES } from './support/catalogue';
 import { readStore, waitForImport, writeStore } from './support/store';
@@ -178,3 +178,93 @@ for (const { name, status, body } of [
     expect(await readStore(page, 'Amor')).toEqual(amor);
   });
 }
+
+test.describe('an import worker that stops answering', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  for (const { name, arrange } of [
+    {
+      name: 'never says a word',
+      arrange: (page: Page) =>
+        page
+          .context()
+          .route(/\/worker-[\w-]+\.js$/, (route) =>
+            route.fulfill({ contentType: 'text/javascript', body: 'self.onmessage = () => {};' }),
+          ),
+    },
+    {
+      // Its first read of one file never arrives; the app's own read of it later does.
+      name: 'is stuck on one phrase file',
+      arrange: (page: Page) => {
+        let first = true;
+        return page.context().route('**/assets/frases/alegria.json', (route) => {
+          if (!first) {
+            return route.continue();
+          }
+          first = false;
+          return undefined;
+        });
+      },
+    },
+  ]) {
+    test(`a first launch whose import worker ${name} is imported by the app, without a second worker, a favourite tapped meanwhile kept, and the service worker registered`, async ({
+      page,
+    }) => {
+      await arrange(page);
+      await page.addInitScript(() => {
+        const Original = window.Worker;
+        const made: string[] = [];
+        (window as unknown as { importWorkers: string[] }).importWorkers = made;
+        window.Worker = class extends Original {
+          constructor(url: string | URL, options?: WorkerOptions) {
+            made.push(String(url));
+            super(url, options);
+          }
+        };
+      });
+      await launch(page);
+      await page.locator('app-home app-category-tile', { hasText: 'Alegria' }).click();
+      const card = page.locator('app-message-list ion-content > app-message-card').nth(1);
+      const phrase = (await card.locator('.message-card__text').textContent())?.trim();
+      await card.getByRole('button', { name: 'Favoritar' }).click();
+      await expect(card.getByRole('button', { name: 'Favoritar' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+
+      await expect
+        .poll(() => readStore(page, 'alreadyCategoryLoaded'), { timeout: 15_000 })
+        .toBe(true);
+      await waitForImport(page, CATEGORY_TITLES);
+      const shipped = (await (await page.request.get('/assets/frases/alegria.json')).json()) as {
+        alegria: { frase: string }[];
+      };
+      const alegria = (await readStore(page, 'Alegria')) as {
+        frase: string;
+        isFavorite: boolean;
+      }[];
+      expect(alegria.map((message) => message.frase)).toEqual(
+        shipped.alegria.map((entry) => entry.frase),
+      );
+      expect(alegria.filter((message) => message.isFavorite).map((m) => m.frase)).toEqual([phrase]);
+      const favourites = (await readStore(page, 'favoriteList')) as { frase: string }[];
+      expect(favourites.map((favourite) => favourite.frase)).toEqual([phrase]);
+      expect(await page.evaluate(() => localStorage.getItem('catalogueLoadedCopy'))).toBe('true');
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { importWorkers: string[] }).importWorkers.length,
+        ),
+      ).toBe(1);
+      await expect
+        .poll(
+          () =>
+            page.evaluate(
+              async () =>
+                (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none',
+            ),
+          { timeout: 15_000 },
+        )
+        .toBe('activated');
+    });
+  }
+});

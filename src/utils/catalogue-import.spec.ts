@@ -68,6 +68,20 @@ describe('importCatalogue (the store written from the background)', () => {
     expect(await store.get(amor.title)).toEqual(result === 'kept' ? before : listOf(amor, 3));
   });
 
+  it('tells of each category as its outcome settles, a written list being in the store by then', async () => {
+    documents.delete(calma.title);
+    const told: Promise<[string, string, unknown]>[] = [];
+    const outcomes = await importCatalogue(location, three, read, ({ title, result }) =>
+      told.push(store.get(title).then((stored) => [title, result, stored])),
+    );
+    expect(outcomes).toHaveLength(3);
+    expect((await Promise.all(told)).sort()).toEqual([
+      [alegria.title, 'written', listOf(alegria, 3)],
+      [amor.title, 'written', listOf(amor, 3)],
+      [calma.title, 'unreadable', null],
+    ]);
+  });
+
   it('keeps a list the app stored while the file was being read', async () => {
     const flagged = listOf(amor, 3, 2);
     const outcomes = await importCatalogue(location, three, async (category) => {

@@ -35,10 +35,11 @@ export async function importCatalogue(
   location: StoreLocation,
   categories: readonly CategoryDescriptor[],
   read: (category: CategoryDescriptor) => Promise<unknown>,
+  settled: (outcome: CatalogueImportOutcome) => void = () => undefined,
 ): Promise<CatalogueImportOutcome[]> {
   const database = await openStoreDatabase(location);
   try {
-    return await importInto(database, location.storeName, categories, read);
+    return await importInto(database, location.storeName, categories, read, settled);
   } finally {
     database.close();
   }
@@ -67,13 +68,14 @@ export async function importLaunchCatalogue(
   categories: readonly CategoryDescriptor[],
   read: (category: CategoryDescriptor) => Promise<unknown>,
   loadedKey: string,
+  settled: (outcome: CatalogueImportOutcome) => void = () => undefined,
 ): Promise<LaunchImportResult> {
   const database = await openStoreDatabase(location, true);
   try {
     if ((await readValue(database, location.storeName, loadedKey)) === true) {
       return { alreadyLoaded: true };
     }
-    const outcomes = await importInto(database, location.storeName, categories, read);
+    const outcomes = await importInto(database, location.storeName, categories, read, settled);
     const loadedStored =
       outcomes.every(isStored) &&
       (await writeValue(database, location.storeName, loadedKey, true).then(
@@ -86,27 +88,40 @@ export async function importLaunchCatalogue(
   }
 }
 
+/** Imports each category's list, telling `settled` of each outcome as it comes. */
 function importInto(
   database: IDBDatabase,
   storeName: string,
   categories: readonly CategoryDescriptor[],
   read: (category: CategoryDescriptor) => Promise<unknown>,
+  settled: (outcome: CatalogueImportOutcome) => void,
 ): Promise<CatalogueImportOutcome[]> {
   return Promise.all(
-    categories.map(async (category): Promise<CatalogueImportOutcome> => {
-      let records: Message[];
-      try {
-        records = phraseRecords(await read(category), category);
-      } catch {
-        return { title: category.title, result: 'unreadable' };
-      }
-      try {
-        return await storeUnlessComplete(database, storeName, category.title, records);
-      } catch {
-        return { title: category.title, result: 'refused' };
-      }
+    categories.map(async (category) => {
+      const outcome = await importOne(database, storeName, category, read);
+      settled(outcome);
+      return outcome;
     }),
   );
+}
+
+async function importOne(
+  database: IDBDatabase,
+  storeName: string,
+  category: CategoryDescriptor,
+  read: (category: CategoryDescriptor) => Promise<unknown>,
+): Promise<CatalogueImportOutcome> {
+  let records: Message[];
+  try {
+    records = phraseRecords(await read(category), category);
+  } catch {
+    return { title: category.title, result: 'unreadable' };
+  }
+  try {
+    return await storeUnlessComplete(database, storeName, category.title, records);
+  } catch {
+    return { title: category.title, result: 'refused' };
+  }
 }
 
 function readValue(database: IDBDatabase, storeName: string, key: string): Promise<unknown> {

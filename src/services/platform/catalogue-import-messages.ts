@@ -16,6 +16,11 @@ export interface CatalogueImportTask {
   readonly loadedKey?: string;
 }
 
+/** Sent by the worker as each category's list is settled, so the page knows it is still at work. */
+export interface CatalogueImportProgress {
+  readonly progress: string;
+}
+
 /** The worker's one answer: what it found or did, or why nothing could be imported there. */
 export type CatalogueImportReply =
   | { readonly outcomes: readonly CatalogueImportOutcome[] }

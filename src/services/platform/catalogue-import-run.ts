@@ -4,12 +4,40 @@ import { STORAGE_KEYS } from '../../config/storage-keys';
 import { VIEW_STORAGE_KEYS } from '../../config/view-storage-keys';
 import { CategoryDescriptor } from '../../models/category-descriptor';
 import { LaunchImportResult } from '../../utils/catalogue-import';
-import { CatalogueImportReply, CatalogueImportTask } from './catalogue-import-messages';
+import {
+  CatalogueImportProgress,
+  CatalogueImportReply,
+  CatalogueImportTask,
+} from './catalogue-import-messages';
 import { noteAbsenceAtLaunch } from './store-absence';
 
 /**
+ * How long an import worker may go without a word (a category settled, or its answer) before it
+ * is taken to be stuck, ended, and its import left to the app. Far longer than a slow phone takes
+ * over one phrase file.
+ */
+export const IMPORT_WORKER_QUIET_LIMIT_MS = 5_000;
+
+/** Why an import worker was ended: it stopped answering, and may stop again if started anew. */
+export class ImportWorkerWentQuiet extends Error {
+  override readonly name = 'ImportWorkerWentQuiet';
+
+  constructor() {
+    super(`The import worker said nothing for ${IMPORT_WORKER_QUIET_LIMIT_MS} ms`);
+  }
+
+  /**
+   * Told by its name: the import started with the page is built apart from the app's code, so
+   * its errors are another copy of this class.
+   */
+  static is(error: unknown): boolean {
+    return error instanceof Error && error.name === 'ImportWorkerWentQuiet';
+  }
+}
+
+/**
  * Runs one task in a module worker of its own, ended once it has answered; rejects when there
- * are no workers or the worker fails.
+ * are no workers or the worker fails, and ends it and rejects when it goes quiet too long.
  */
 export function runImportWorker(task: CatalogueImportTask): Promise<CatalogueImportReply> {
   if (typeof Worker === 'undefined') {
@@ -25,17 +53,33 @@ export function runImportWorker(task: CatalogueImportTask): Promise<CatalogueImp
       reject(error);
       return;
     }
+    let quiet: ReturnType<typeof setTimeout> | undefined;
     const end = (settle: () => void) => {
+      clearTimeout(quiet);
       worker.terminate();
       settle();
     };
-    worker.onmessage = ({ data }: MessageEvent<CatalogueImportReply>) =>
+    // Ended once stuck, so that it writes nothing while the app imports in its place.
+    const heard = () => {
+      clearTimeout(quiet);
+      quiet = setTimeout(
+        () => end(() => reject(new ImportWorkerWentQuiet())),
+        IMPORT_WORKER_QUIET_LIMIT_MS,
+      );
+    };
+    worker.onmessage = ({ data }: MessageEvent<CatalogueImportReply | CatalogueImportProgress>) => {
+      if ('progress' in data) {
+        heard();
+        return;
+      }
       end(() => ('error' in data ? reject(new Error(data.error)) : resolve(data)));
+    };
     worker.onerror = (event) => {
       event.preventDefault();
       end(() => reject(new Error(event.message || 'The import worker failed')));
     };
     worker.onmessageerror = () => end(() => reject(new Error('The import worker answered oddly')));
+    heard();
     worker.postMessage(task);
   });
 }

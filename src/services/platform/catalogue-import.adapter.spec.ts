@@ -1,7 +1,11 @@
 import { CATEGORIES, phraseFilePath } from '../../config/categories';
 import { CatalogueImportTask } from './catalogue-import-messages';
 import { WorkerCatalogueImportAdapter } from './catalogue-import.adapter';
-import { startImportWithPage } from './catalogue-import-run';
+import {
+  IMPORT_WORKER_QUIET_LIMIT_MS,
+  ImportWorkerWentQuiet,
+  startImportWithPage,
+} from './catalogue-import-run';
 import { wasAbsentAtLaunch } from './store-absence';
 import { AppConfig } from '../../config/app-config';
 
@@ -81,6 +85,87 @@ describe('WorkerCatalogueImportAdapter', () => {
       new WorkerCatalogueImportAdapter().importCatalogue(location, files),
     ).rejects.toThrow();
     expect(ScriptedWorker.last?.terminated).toBe(true);
+  });
+});
+
+describe('an import worker that goes quiet', () => {
+  const progress = (worker: ScriptedWorker, title: string) =>
+    worker.onmessage?.({ data: { progress: title } });
+
+  beforeEach(() => {
+    Reflect.deleteProperty(globalThis, Symbol.for('quillora.importStartedWithPage'));
+    vi.useFakeTimers();
+    vi.stubGlobal('Worker', ScriptedWorker);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['never says a word', [], IMPORT_WORKER_QUIET_LIMIT_MS],
+    ['tells of two categories, then nothing', [1_000, 4_000], 5_000 + IMPORT_WORKER_QUIET_LIMIT_MS],
+  ])('is ended, and its import rejected, once it %s for that long', async (_name, words, endAt) => {
+    ScriptedWorker.answer = (worker) => {
+      let at = 0;
+      for (const [n, wait] of words.entries()) {
+        at += wait;
+        setTimeout(() => progress(worker, CATEGORIES[n].title), at);
+      }
+    };
+    let settled = false;
+    const run = new WorkerCatalogueImportAdapter()
+      .importCatalogue(location, files)
+      .finally(() => (settled = true));
+    run.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(endAt - 1);
+    expect(settled).toBe(false);
+    expect(ScriptedWorker.last?.terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(run).rejects.toBeInstanceOf(ImportWorkerWentQuiet);
+    expect(ScriptedWorker.last?.terminated).toBe(true);
+  });
+
+  it('is waited for, however long it takes, while it keeps telling of categories', async () => {
+    ScriptedWorker.answer = (worker) => {
+      for (let n = 1; n <= 4; n++) {
+        setTimeout(
+          () => progress(worker, CATEGORIES[n].title),
+          n * (IMPORT_WORKER_QUIET_LIMIT_MS - 1),
+        );
+      }
+      setTimeout(
+        () => worker.onmessage?.({ data: { outcomes } }),
+        5 * (IMPORT_WORKER_QUIET_LIMIT_MS - 1),
+      );
+    };
+    const run = new WorkerCatalogueImportAdapter().importCatalogue(location, files);
+    await vi.advanceTimersByTimeAsync(5 * IMPORT_WORKER_QUIET_LIMIT_MS);
+    expect(await run).toEqual(outcomes);
+  });
+
+  it('started with the page, leaves the import to the app at once: no second worker is started', async () => {
+    ScriptedWorker.answer = () => undefined;
+    startImportWithPage();
+    const first = ScriptedWorker.last;
+    const adapter = new WorkerCatalogueImportAdapter();
+    const run = adapter.startedWithPage();
+    run?.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(IMPORT_WORKER_QUIET_LIMIT_MS);
+    await expect(run).rejects.toBeInstanceOf(ImportWorkerWentQuiet);
+    expect(first?.terminated).toBe(true);
+    await expect(adapter.importCatalogue(location, files)).rejects.toThrow();
+    expect(ScriptedWorker.last).toBe(first);
+  });
+
+  it('is told by name, since the page’s first script throws its own copy of the error', async () => {
+    ScriptedWorker.last = undefined;
+    const copy = Object.assign(new Error('Quiet'), { name: 'ImportWorkerWentQuiet' });
+    Reflect.set(globalThis, Symbol.for('quillora.importStartedWithPage'), Promise.reject(copy));
+    const adapter = new WorkerCatalogueImportAdapter();
+    await expect(adapter.startedWithPage()).rejects.toBe(copy);
+    await expect(adapter.importCatalogue(location, files)).rejects.toThrow();
+    expect(ScriptedWorker.last).toBeUndefined();
   });
 });
 

@@ -1,12 +1,17 @@
 import { importCatalogue, importLaunchCatalogue } from '../../utils/catalogue-import';
-import { CatalogueImportReply, CatalogueImportTask } from './catalogue-import-messages';
+import { CatalogueImportOutcome } from '../../utils/catalogue-import';
+import {
+  CatalogueImportProgress,
+  CatalogueImportReply,
+  CatalogueImportTask,
+} from './catalogue-import-messages';
 
 interface WorkerScope {
   addEventListener(
     type: 'message',
     listener: (event: MessageEvent<CatalogueImportTask>) => void,
   ): void;
-  postMessage(message: CatalogueImportReply): void;
+  postMessage(message: CatalogueImportReply | CatalogueImportProgress): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -23,6 +28,7 @@ async function readFile(url: string, signal?: AbortSignal): Promise<unknown> {
 scope.addEventListener('message', ({ data }) => {
   const urls = new Map(data.files.map((file) => [file.category.title, file.url]));
   const categories = data.files.map((file) => file.category);
+  const settled = ({ title }: CatalogueImportOutcome) => scope.postMessage({ progress: title });
   const answer = (work: Promise<CatalogueImportReply>) =>
     work.then(
       (reply) => scope.postMessage(reply),
@@ -30,8 +36,11 @@ scope.addEventListener('message', ({ data }) => {
     );
   if (data.loadedKey === undefined) {
     answer(
-      importCatalogue(data.location, categories, (category) =>
-        readFile(urls.get(category.title) ?? ''),
+      importCatalogue(
+        data.location,
+        categories,
+        (category) => readFile(urls.get(category.title) ?? ''),
+        settled,
       ).then((outcomes) => ({ outcomes })),
     );
     return;
@@ -52,6 +61,7 @@ scope.addEventListener('message', ({ data }) => {
       categories,
       (category) => documents.get(category.title) ?? Promise.reject(new Error('No file')),
       data.loadedKey,
+      settled,
     )
       .then((launch) => ({ launch }))
       .finally(() => reading.abort()),
