@@ -8,7 +8,7 @@
 // server; FAVOURITES_WAIT_MS waits that long after the home grid before the first tap.
 import { loadCategories } from '../tools/lib/load-ts.mjs';
 import { phonePage } from './lib/phone-page.mjs';
-import { APP_HOME_PAINTED, storeGet, storeHolds, storePut } from './lib/probes.mjs';
+import { APP_HOME_PAINTED, markSeen, storeGet, storeHolds, storePut } from './lib/probes.mjs';
 import { launchChromium, serveBuild } from './support.mjs';
 
 const DIST = process.env.BENCH_DIST ?? 'bench/synthetic-dist';
@@ -128,9 +128,7 @@ try {
       rate: Number(process.env.PROFILE_CPU ?? 4),
     });
     await page.goto(base);
-    await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
-      timeout: 60_000,
-    });
+    await markSeen(page, 'home');
     await storeHolds(page, [...titles, 'alreadyCategoryLoaded']);
     const entries = [];
     const favourites = [];
@@ -147,9 +145,7 @@ try {
     entries.push(['favoriteList', favourites]);
     await storePut(page, entries);
     await page.goto(`${base}tabs-home/home`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
-      timeout: 60_000,
-    });
+    await markSeen(page, 'home');
     if (WAIT > 0) {
       await page.waitForTimeout(WAIT);
     }

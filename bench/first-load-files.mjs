@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { phonePage } from './lib/phone-page.mjs';
-import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED } from './lib/probes.mjs';
+import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED, markSeen } from './lib/probes.mjs';
 import { launchChromium, serveBuild } from './support.mjs';
 const dist = process.argv[2] ?? 'dist/quillora/browser';
 const port = Number(process.env.BENCH_PORT ?? 4519);
@@ -14,10 +14,7 @@ try {
     const painted = dist.includes('reference-dist') ? REFERENCE_TAB_PAINTED : APP_HOME_PAINTED;
     const { context, page } = await phonePage(browser, { watch: { home: painted } });
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
-      timeout: 60000,
-      polling: 50,
-    });
+    await markSeen(page, 'home');
     await page.waitForTimeout(1500);
     const home = await page.evaluate(() => window.__benchMarks.home);
     const entries = await page.evaluate(() =>

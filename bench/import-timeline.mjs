@@ -7,7 +7,7 @@
 // (dist: dist/quillora/browser, or bench/synthetic-dist as the speed suite leaves it).
 import { loadCategories } from '../tools/lib/load-ts.mjs';
 import { phonePage } from './lib/phone-page.mjs';
-import { APP_HOME_PAINTED, storeHolds, storeWatcher } from './lib/probes.mjs';
+import { APP_HOME_PAINTED, markSeen, storeHolds, storeWatcher } from './lib/probes.mjs';
 import { launchChromium, median, serveBuild } from './support.mjs';
 
 const [dist = 'dist/quillora/browser', port = '4590', rate = '4', runs = '5'] =
@@ -41,9 +41,7 @@ try {
       await page.goto(base, { waitUntil: 'commit' });
       const seenByApp = await storeHolds(page, keys);
       const stored = await watcher.seenIn(page);
-      await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
-        timeout: 60_000,
-      });
+      await markSeen(page, 'home');
       const timings = await page.evaluate(() => {
         const scripts = performance
           .getEntriesByType('resource')

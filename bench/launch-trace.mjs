@@ -5,7 +5,7 @@
 //   node bench/launch-trace.mjs [port]   (TRACE_DIST names another build)
 import { devices } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { frameWatcher } from './lib/probes.mjs';
+import { frameWatcher, markSeen } from './lib/probes.mjs';
 import { launchChromium, serveBuild } from './support.mjs';
 
 const PORT = Number(process.argv[2] ?? 4531);
@@ -88,9 +88,7 @@ async function launch(context, label, profile) {
     await cdp.send('Profiler.start');
   }
   const response = await page.goto(base, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__benchMarks?.title !== undefined, null, {
-    timeout: 60_000,
-  });
+  await markSeen(page, 'title');
   await page.waitForTimeout(1500);
   const report = await page.evaluate(() => ({
     marks: window.__benchMarks,

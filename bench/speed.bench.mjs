@@ -33,6 +33,7 @@ import {
   REFERENCE_TAB_PAINTED,
   clickUntil,
   heartTap,
+  markSeen,
   RAW_IMPORT_WORKER,
   rawImport,
   rawImportInWorker,
@@ -84,14 +85,6 @@ const CARD_TEXTS = `${CARDS} .message-card__text`;
 const throttledPage = (browser, watch, { throttle = true } = {}) =>
   phonePage(browser, { watch, rate: throttle ? CPU_SLOWDOWN : 1 });
 
-const mark = (page, name) =>
-  page
-    .waitForFunction((name) => window.__benchMarks?.[name] !== undefined, name, {
-      timeout: 60_000,
-      polling: 50,
-    })
-    .then(() => page.evaluate((name) => window.__benchMarks[name], name));
-
 /** JS and CSS the page fetched before a moment: their gzip size as built. */
 async function bytesBefore(page, moment, dist) {
   const paths = await page.evaluate(
@@ -133,7 +126,7 @@ async function appRun(browser, base, setup) {
     const figures = {};
     const watcher = await storeWatcher(context, base, setup.storedKeys);
     await page.goto(base, { waitUntil: 'commit' });
-    figures.cold = await mark(page, 'home');
+    figures.cold = await markSeen(page, 'home');
     figures.firstLoad = await bytesBefore(page, figures.cold, setup.dist);
     figures.import = await storeHolds(page, setup.storedKeys);
     figures.importStored = await watcher.seenIn(page);
@@ -142,14 +135,14 @@ async function appRun(browser, base, setup) {
     // launch (the one measured) is the worker's, as on a phone the day after.
     for (let visit = 0; visit < 5; visit++) {
       const primed = await page.goto(base, { waitUntil: 'commit' });
-      await mark(page, 'home');
+      await markSeen(page, 'home');
       if (primed?.fromServiceWorker()) {
         break;
       }
     }
 
     const warm = await page.goto(base, { waitUntil: 'commit' });
-    figures.warm = await mark(page, 'home');
+    figures.warm = await markSeen(page, 'home');
     figures.warmFromWorker = warm?.fromServiceWorker() ?? false;
 
     await page.evaluate((title) => {
@@ -192,7 +185,7 @@ async function appRun(browser, base, setup) {
     entries.push(['favoriteList', favourites]);
     await storePut(page, entries);
     await page.goto(`${base}tabs-home/home`, { waitUntil: 'commit' });
-    await mark(page, 'home');
+    await markSeen(page, 'home');
     // Tapped in the home grid's first frame: nothing the app does after it is painted has run.
     figures.favourites = await clickUntil(page, FAVOURITES_TAB, groupsShown(setup.titles.length));
     figures.favouritesRaw = await rawRead(page, [...setup.titles, 'favoriteList']);
@@ -206,7 +199,7 @@ async function appRun(browser, base, setup) {
     );
     // A first visit tapped a second after the home grid, as a person looking at it would.
     await page.goto(`${base}tabs-home/home`, { waitUntil: 'commit' });
-    await mark(page, 'home');
+    await markSeen(page, 'home');
     await page.waitForTimeout(1000);
     figures.favouritesLater = await clickUntil(
       page,
@@ -223,13 +216,13 @@ async function referenceRun(browser, base) {
   const { context, page } = await throttledPage(browser, { tab: REFERENCE_TAB_PAINTED });
   try {
     await page.goto(base, { waitUntil: 'commit' });
-    const cold = await mark(page, 'tab');
+    const cold = await markSeen(page, 'tab');
     const firstLoad = await bytesBefore(page, cold, REFERENCE_DIST);
     // Warm as the app's warm launch is: after one more visit.
     await page.goto(base, { waitUntil: 'commit' });
-    await mark(page, 'tab');
+    await markSeen(page, 'tab');
     await page.goto(base, { waitUntil: 'commit' });
-    const warm = await mark(page, 'tab');
+    const warm = await markSeen(page, 'tab');
     return { cold, warm, firstLoad };
   } finally {
     await context.close();
@@ -266,7 +259,7 @@ async function heapAfterCards(browser, base, setup) {
   );
   try {
     await page.goto(base, { waitUntil: 'commit' });
-    await mark(page, 'home');
+    await markSeen(page, 'home');
     await storeHolds(page, setup.storedKeys);
     await page.locator('app-home app-category-tile', { hasText: setup.largest.title }).click();
     await page.locator(CARD_TEXTS).nth(19).waitFor();
@@ -295,7 +288,7 @@ async function referenceHeap(browser, base) {
   );
   try {
     await page.goto(base, { waitUntil: 'commit' });
-    await mark(page, 'tab');
+    await markSeen(page, 'tab');
     return await heapUsed(cdp);
   } finally {
     await context.close();

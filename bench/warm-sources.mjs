@@ -5,7 +5,7 @@
 // script, first grid frame). Not part of `npm run bench`:
 //   node bench/warm-sources.mjs [port] [runs]   (TRACE_DIST names another build)
 import { phonePage } from './lib/phone-page.mjs';
-import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED } from './lib/probes.mjs';
+import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED, markSeen } from './lib/probes.mjs';
 import { REFERENCE_DIST } from './lib/builds.mjs';
 import { launchChromium, median, serveBuild } from './support.mjs';
 
@@ -18,10 +18,7 @@ async function warmLaunch(browser, base, serviceWorkers, condition) {
     watch: { painted: condition },
     serviceWorkers,
   });
-  const painted = () =>
-    page
-      .waitForFunction(() => window.__benchMarks?.painted !== undefined, null, { timeout: 60_000 })
-      .then(() => page.evaluate(() => window.__benchMarks.painted));
+  const painted = () => markSeen(page, 'painted');
   try {
     await page.goto(base, { waitUntil: 'commit' });
     await painted();

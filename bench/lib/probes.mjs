@@ -28,6 +28,36 @@ export function frameWatcher(conditions) {
   })();`;
 }
 
+/**
+ * Waits for frameWatcher's mark `name` and resolves with its time. Polled by a few lines run in
+ * the page, not by page.waitForFunction: that evaluates Playwright's own large script in the page
+ * while the app starts, on its slowed thread, and put the import worker's start 50 ms and its
+ * store's moment some 190 ms later than without it.
+ */
+export async function markSeen(page, name, timeout = 60_000) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await page.evaluate(
+        ({ name, timeout }) =>
+          new Promise((resolve, reject) => {
+            const deadline = performance.now() + timeout;
+            const check = () => {
+              const at = window.__benchMarks?.[name];
+              if (at !== undefined) resolve(at);
+              else if (performance.now() > deadline) reject(new Error(`No mark ${name}`));
+              else setTimeout(check, 20);
+            };
+            check();
+          }),
+        { name, timeout },
+      );
+    } catch (error) {
+      // Asked just after a navigation's commit, the question can reach the document it left.
+      if (attempt >= 3 || !/context was destroyed|navigat/i.test(String(error))) throw error;
+    }
+  }
+}
+
 /** Conditions of a painted first screen, for frameWatcher. */
 export const APP_HOME_PAINTED = `() => {
   const tiles = document.querySelectorAll('app-home app-category-tile');

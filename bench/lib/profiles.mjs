@@ -1,7 +1,7 @@
 // Shared by the diagnostic scripts: a phone page with the catalogue stored, a CPU profile and a
 // trace around one action, and their summaries by function and by trace event.
 import { phonePage } from './phone-page.mjs';
-import { APP_HOME_PAINTED, storeHolds } from './probes.mjs';
+import { APP_HOME_PAINTED, markSeen, storeHolds } from './probes.mjs';
 
 /**
  * A fresh phone page at PROFILE_CPU (4× by default) that has launched the app, stored the whole
@@ -18,9 +18,7 @@ export async function importedPhonePage(browser, base, titles, initScript) {
   }
   const launched = async () => {
     await page.goto(base);
-    await page.waitForFunction(() => window.__benchMarks?.home !== undefined, null, {
-      timeout: 60_000,
-    });
+    await markSeen(page, 'home');
   };
   await launched();
   await storeHolds(page, [...titles, 'alreadyCategoryLoaded']);
