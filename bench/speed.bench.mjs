@@ -231,17 +231,47 @@ async function referenceRun(browser, base) {
 
 /**
  * The raw import, in a blank page of the app's origin (so the same files, over the same server),
- * on the page's slowed thread or in a worker of that page, as the app's import runs.
+ * on the page's slowed thread or in a worker of that page, as the app's import runs. Timed from
+ * the call in a page already loaded, or (`fromNavigation`) from navigation start, as the app's
+ * import is, with the worker started by the blank page's first and only script.
  */
-async function rawImportRun(browser, base, files, { inWorker = false } = {}) {
+async function rawImportRun(
+  browser,
+  base,
+  files,
+  { inWorker = false, fromNavigation = false } = {},
+) {
   const { context, page } = await throttledPage(browser);
   try {
+    if (fromNavigation) {
+      await context.route(`${base}__raw-start`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: '<!doctype html><title>raw import</title><script src="/__raw-start.js"></script>',
+        }),
+      );
+      await context.route(`${base}__raw-start.js`, (route) =>
+        route.fulfill({
+          contentType: 'text/javascript',
+          body: `const worker = new Worker('/__raw-import.js');
+            worker.onmessage = ({ data }) => {
+              if (!data.error) (window.__benchMarks ??= {}).rawImported = performance.now();
+              worker.terminate();
+            };
+            worker.postMessage({ files: ${JSON.stringify(files)}, origin: location.origin });`,
+        }),
+      );
+    }
     await context.route(`${base}__raw`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>raw import</title>' }),
     );
     await context.route(`${base}__raw-import.js`, (route) =>
       route.fulfill({ contentType: 'text/javascript', body: RAW_IMPORT_WORKER }),
     );
+    if (fromNavigation) {
+      await page.goto(`${base}__raw-start`, { waitUntil: 'commit' });
+      return await markSeen(page, 'rawImported');
+    }
     await page.goto(`${base}__raw`);
     return await (inWorker
       ? rawImportInWorker(page, files, `${base}__raw-import.js`)
@@ -386,7 +416,7 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
 const met = (ok) => (ok ? 'yes' : '**no**');
 
-function table(setup, app, reference, raw, rawWorker, heap, light, installErrors) {
+function table(setup, app, reference, { raw, rawWorker, rawLaunch }, heap, light, installErrors) {
   const m = (list, key) =>
     median(list.map((figures) => (typeof key === 'function' ? key(figures) : figures[key])));
   const cold = m(app, 'cold');
@@ -395,6 +425,7 @@ function table(setup, app, reference, raw, rawWorker, heap, light, installErrors
   const importStored = m(app, 'importStored');
   const rawTime = median(raw);
   const rawWorkerTime = median(rawWorker);
+  const rawLaunchTime = median(rawLaunch);
   const warm = m(app, 'warm');
   const refWarm = m(reference, 'warm');
   const favourites = m(app, 'favourites');
@@ -430,6 +461,14 @@ function table(setup, app, reference, raw, rawWorker, heap, light, installErrors
       ms(importTime),
       `${ms(rawWorkerTime)} (raw import in a worker)`,
       ratio(importTime, rawWorkerTime),
+      'printed',
+      '—',
+    ],
+    [
+      'cold first launch → import complete, seen from a second tab, beside a raw import in a worker started by a blank page’s first script, both timed from navigation',
+      ms(importStored),
+      `${ms(rawLaunchTime)} (raw import from navigation)`,
+      ratio(importStored, rawLaunchTime),
       'printed',
       '—',
     ],
@@ -618,6 +657,7 @@ try {
       const reference = [];
       const raw = [];
       const rawWorker = [];
+      const rawLaunch = [];
       for (let run = 0; run < RUNS; run++) {
         // Alternating order, so that neither side always runs on a warmer machine.
         const steps = [
@@ -626,6 +666,10 @@ try {
           async () => raw.push(await rawImportRun(browser, appBase, setup.files)),
           async () =>
             rawWorker.push(await rawImportRun(browser, appBase, setup.files, { inWorker: true })),
+          async () =>
+            rawLaunch.push(
+              await rawImportRun(browser, appBase, setup.files, { fromNavigation: true }),
+            ),
         ];
         for (const step of run % 2 ? steps.reverse() : steps) {
           await step();
@@ -633,7 +677,7 @@ try {
         const last = app.at(-1);
         console.log(
           `run ${run + 1}: cold ${ms(last.cold)} (blank ${ms(reference.at(-1).cold)}), import ${ms(last.import)} (stored ${ms(last.importStored)}) ` +
-            `(raw ${ms(raw.at(-1))}, in a worker ${ms(rawWorker.at(-1))}), warm ${ms(last.warm)}${last.warmFromWorker ? ' from the worker' : ' NOT from the worker'}`,
+            `(raw ${ms(raw.at(-1))}, in a worker ${ms(rawWorker.at(-1))}, from navigation ${ms(rawLaunch.at(-1))}), warm ${ms(last.warm)}${last.warmFromWorker ? ' from the worker' : ' NOT from the worker'}`,
         );
       }
       console.log(`heap: ${RUNS} runs side by side, unthrottled`);
@@ -658,7 +702,15 @@ try {
           );
         }
       }
-      const printed = table(setup, app, reference, raw, rawWorker, heap, light, installErrors);
+      const printed = table(
+        setup,
+        app,
+        reference,
+        { raw, rawWorker, rawLaunch },
+        heap,
+        light,
+        installErrors,
+      );
       console.log(`\n${printed}`);
       const heading =
         `\n## ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC: ${catalogue} catalogue, ${process.env.BENCH_LABEL ?? `commit ${commit}`}\n\n` +
