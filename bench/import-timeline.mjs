@@ -2,7 +2,9 @@
 // its first script arrive, when the import worker is created and its script arrives, when the
 // store holds every list and the flag (seen from a second tab, idle and not slowed) and when the
 // app's own tab sees that (only once its thread is free), beside the home grid's first paint.
-// The service worker is on, as users have it.
+// The app learns of it when it keeps its page copy of the loaded flag (localStorage), which is
+// what its background work (the service worker's registration, the preloading of the list and
+// favourites screens) waits for. The service worker is on, as users have it.
 // Usage: node bench/import-timeline.mjs [dist] [port] [cpu slowdown] [runs]
 // (dist: dist/quillora/browser, or bench/synthetic-dist as the speed suite leaves it).
 import { loadCategories } from '../tools/lib/load-ts.mjs';
@@ -25,6 +27,11 @@ try {
       watch: { home: APP_HOME_PAINTED },
     });
     await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        if (key === 'catalogueLoadedCopy') window.__appLearned ??= performance.now();
+        return setItem.call(this, key, value);
+      };
       const Original = window.Worker;
       if (Original) {
         window.__workersMade = [];
@@ -55,6 +62,7 @@ try {
           workerMade: window.__workersMade?.[0],
           workerScript: end(/\/worker-[\w-]+\.js$/),
           home: window.__benchMarks.home,
+          appLearned: window.__appLearned,
         };
       });
       rows.push({ ...timings, stored, seenByApp });

@@ -123,6 +123,14 @@ async function workerActive(page) {
 async function appRun(browser, base, setup) {
   const { context, page } = await throttledPage(browser, { home: APP_HOME_PAINTED });
   try {
+    // The app has learnt that its import is complete once it keeps its page copy of the flag.
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        if (key === 'catalogueLoadedCopy') window.__appLearned ??= performance.now();
+        return setItem.call(this, key, value);
+      };
+    });
     const figures = {};
     const watcher = await storeWatcher(context, base, setup.storedKeys);
     await page.goto(base, { waitUntil: 'commit' });
@@ -130,6 +138,7 @@ async function appRun(browser, base, setup) {
     figures.firstLoad = await bytesBefore(page, figures.cold, setup.dist);
     figures.import = await storeHolds(page, setup.storedKeys);
     figures.importStored = await watcher.seenIn(page);
+    figures.importLearned = await page.evaluate(() => window.__appLearned ?? Number.NaN);
     await workerActive(page);
     // A worker just activated can leave the next navigation or two to the network; a later
     // launch (the one measured) is the worker's, as on a phone the day after.
@@ -446,8 +455,9 @@ function table(setup, app, reference, { raw, rawWorker, rawLaunch }, heap, light
       met(cold <= 1.2 * refCold),
     ],
     // Judged as the store holds it, seen from a second, idle tab: the app's own tab polls on a
-    // thread busy with the app's start and reads it late by however long that lasts. Beside a raw
-    // import in a worker, since neither worker is slowed.
+    // thread busy with the app's start and reads it late by however long that lasts (later even
+    // than the app itself learns of it, printed below). Beside a raw import in a worker, since
+    // neither worker is slowed.
     [
       `cold first launch → import complete (${setup.files.length} lists and the flag), seen from a second tab as the store holds it`,
       ms(importStored),
@@ -455,6 +465,14 @@ function table(setup, app, reference, { raw, rawWorker, rawLaunch }, heap, light
       ratio(importStored, rawWorkerTime),
       '≤ 1.5×',
       met(importStored <= 1.5 * rawWorkerTime),
+    ],
+    [
+      'cold first launch → the app learns its import is complete (keeps its page copy of the flag)',
+      ms(m(app, 'importLearned')),
+      `${ms(rawWorkerTime)} (raw import in a worker)`,
+      ratio(m(app, 'importLearned'), rawWorkerTime),
+      'printed',
+      '—',
     ],
     [
       'cold first launch → import complete, polled from the app’s own tab',
