@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakePhone, fakePhone } from '../testing/fake-platform';
 import { serveCatalogue } from '../testing/phrase-fixtures';
@@ -173,6 +174,40 @@ describe('AppRoot start-up', () => {
       await vi.waitFor(() => expect(phone.shareSheet.share).toHaveBeenCalledOnce());
       release();
     });
+  });
+
+  describe('daily reminder at start', () => {
+    it.each([
+      ['loads', false],
+      ['fails', true],
+    ])(
+      'when the language %s, listens for taps on the reminders only once the first screen is painted',
+      async (_, languageFails) => {
+        if (languageFails) {
+          vi.spyOn(SettingsService.prototype, 'loadLanguage').mockRejectedValue(
+            new Error('no table'),
+          );
+        }
+        let painted!: () => void;
+        firstPaint = new Promise<void>((resolve) => (painted = resolve));
+        await start();
+        const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+        await vi.waitFor(() => expect(phone.keepAwake.calls).toBe(1));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        phone.notifications.tap({ action: 'tap', day: '2026-12-20' });
+        expect(phone.notifications.schedules).toEqual([]);
+        expect(navigate).not.toHaveBeenCalled();
+        painted();
+        // The first launch's default reminder needs the language's texts.
+        await vi.waitFor(() =>
+          expect(phone.notifications.schedules).toHaveLength(languageFails ? 0 : 1),
+        );
+        await vi.waitFor(() => {
+          phone.notifications.tap({ action: 'tap', day: '2026-12-20' });
+          expect(navigate).toHaveBeenCalledWith('/tabs-home/random-message');
+        });
+      },
+    );
   });
 
   describe('advertising, network and push at start', () => {

@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  Injector,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +19,7 @@ import { CrashTags } from '../config/analytics-names';
 import { RouteNames } from '../config/route-names';
 import { SPLIT_PANE_WHEN } from '../config/split-pane';
 import { SideMenuItem } from '../models/side-menu-item';
+import type { AdsService } from '../services/engagement/ads.service';
 import { SideMenuEntries } from '../components/side-menu-entries/side-menu-entries.component';
 import { CrashlyticsService } from '../services/reporting/crashlytics.service';
 import { PlatformAdapter } from '../services/platform/platform.adapter';
@@ -22,11 +30,10 @@ import { MessagesStorageService } from '../services/catalogue/messages-storage.s
 import { SettingsService } from '../services/preferences/settings.service';
 import { SideMenuService } from '../services/shell/side-menu.service';
 import { AppUpdateService } from '../services/shell/app-update.service';
-import { AdsService } from '../services/engagement/ads.service';
 import { CheckNetworkService } from '../services/shell/check-network.service';
-import { RemoteMessagingService } from '../services/shell/remote-messaging.service';
 import { FirstPaintService } from '../services/shell/first-paint.service';
 import { SideMenuLoaderService } from '../services/shell/side-menu-loader.service';
+import { SharedAttempt } from '../utils/shared-attempt';
 
 /** The frame around every screen: the side menu and the content area. */
 @Component({
@@ -49,11 +56,19 @@ export class AppRoot {
   private readonly crashlytics = inject(CrashlyticsService);
   private readonly sideMenu = inject(SideMenuService);
   private readonly appUpdate = inject(AppUpdateService);
-  private readonly ads = inject(AdsService);
   private readonly adSettings = inject(AD_SETTINGS);
   private readonly checkNetwork = inject(CheckNetworkService);
-  private readonly remoteMessaging = inject(RemoteMessagingService);
   private readonly firstPaint = inject(FirstPaintService);
+  private readonly injector = inject(Injector);
+  /**
+   * The ads' code, loaded once the first screen is painted (it needs none of it); a load that
+   * failed is tried again on the next ask.
+   */
+  private readonly ads = new SharedAttempt(() =>
+    import('../services/engagement/ads.service').then(({ AdsService }) =>
+      this.injector.get(AdsService),
+    ),
+  );
 
   private readonly menuShown = signal(false);
   /** The menu service's own list, empty until the platform is ready. */
@@ -98,17 +113,27 @@ export class AppRoot {
         .catch(() => undefined)
         .finally(() => this.afterLanguageSettled());
       void this.settings.loadScreenAwake();
+      this.settings.loadReminders().catch(() => undefined);
       void this.firstPaint.painted().then(() => this.afterFirstPaint());
     } catch {
       this.crashlytics.logError(CrashTags.PLATFORM_READY);
     }
   }
 
-  private afterFirstPaint(): void {
+  /** Ads and push come after the first screen, their code with them. */
+  private async afterFirstPaint(): Promise<void> {
     this.messagesStorage.prepareFavorites();
-    void this.ads.admobSetup();
-    this.remoteMessaging.setupPush();
-    void this.ads.listenInterstitalOnLoadEvent().then(() => this.onFirstInterstitialLoaded());
+    try {
+      const [ads, { RemoteMessagingService }] = await Promise.all([
+        this.ads.get(),
+        import('../services/shell/remote-messaging.service'),
+      ]);
+      void ads.admobSetup();
+      this.injector.get(RemoteMessagingService).setupPush();
+      void ads.listenInterstitalOnLoadEvent().then(() => this.onFirstInterstitialLoaded(ads));
+    } catch {
+      // Their code could not be fetched: the app goes on without ads and push this launch.
+    }
   }
 
   /** Runs an action item of the menu, then shows the home tab. */
@@ -124,7 +149,10 @@ export class AppRoot {
       setTimeout(() => {
         this.canShowOpenAppAd = false;
         this.showSplash = false;
-        void this.ads.showBannerAd();
+        this.ads
+          .get()
+          .then((ads) => ads.showBannerAd())
+          .catch(() => undefined);
       }, 6500);
     } else if (this.platform.isPhone) {
       this.showSplash = false;
@@ -134,9 +162,9 @@ export class AppRoot {
   }
 
   /** No interstitial at opening unless something has asked for one by then. */
-  private onFirstInterstitialLoaded(): void {
+  private onFirstInterstitialLoaded(ads: AdsService): void {
     if (this.canShowOpenAppAd && this.adSettings.showAdOnAppOpen) {
-      this.ads.showInterstitialAds();
+      ads.showInterstitialAds();
       this.canShowOpenAppAd = false;
       setTimeout(() => (this.showSplash = false), 1000);
     }

@@ -1,6 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
+import { SharedAttempt } from '../../utils/shared-attempt';
+import { FirstPaintService } from '../shell/first-paint.service';
 import { LanguageService } from './language.service';
-import { LocalNotificationService } from './local-notification.service';
+import type { LocalNotificationService } from './local-notification.service';
 import { ScreenAwakeService } from './screen-awake.service';
 import { ThemeService } from './theme.service';
 
@@ -10,7 +12,18 @@ export class SettingsService {
   private readonly theme = inject(ThemeService);
   private readonly language = inject(LanguageService);
   private readonly screenAwake = inject(ScreenAwakeService);
-  private readonly localNotification = inject(LocalNotificationService);
+  private readonly injector = inject(Injector);
+  private readonly firstPaint = inject(FirstPaintService);
+  /**
+   * The daily reminder's code comes once the first screen is painted: nothing on it needs the
+   * reminder. A load that failed (offline, not cached) is tried again on the next ask.
+   */
+  private readonly reminders = new SharedAttempt(() =>
+    this.firstPaint
+      .painted()
+      .then(() => import('./local-notification.service'))
+      .then(({ LocalNotificationService }) => this.injector.get(LocalNotificationService)),
+  );
 
   loadTheme(): void {
     this.theme.loadTheme();
@@ -24,9 +37,16 @@ export class SettingsService {
     return this.language.loadLanguage();
   }
 
+  /** Starts listening for taps on the reminders, once the first screen is painted. */
+  loadReminders(): Promise<LocalNotificationService> {
+    return this.reminders.get();
+  }
+
   /** Returns at once; the first launch's reminder is set up once the texts are there. */
   loadLocalNotificationSettings(): void {
-    this.localNotification.defaultInitialNotification().catch(() => undefined);
+    this.loadReminders()
+      .then((reminders) => reminders.defaultInitialNotification())
+      .catch(() => undefined);
   }
 
   loadScreenAwake(): Promise<void> {
