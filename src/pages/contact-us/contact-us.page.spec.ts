@@ -43,7 +43,7 @@ describe('ContactUsPage', () => {
   const fill = async (email: string, text: string) => {
     type('email', email);
     type('text', text);
-    await vi.waitFor(() => expect(fixture.componentInstance.contactUs.value.email).toBe(email), {
+    await vi.waitFor(() => expect(fixture.componentInstance.contactUs().email).toBe(email), {
       timeout: 3000,
     });
     fixture.detectChanges();
@@ -144,7 +144,7 @@ describe('ContactUsPage', () => {
     await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
     fixture.detectChanges();
     expect(notices()).toEqual([SUCCESS]);
-    expect(fixture.componentInstance.contactUs.getRawValue()).toEqual({ email: '', text: '' });
+    expect(fixture.componentInstance.contactUs()).toEqual({ email: '', text: '' });
     expect([nativeField('email').value, nativeField('text').value]).toEqual(['', '']);
     expect(sendButton().disabled).toBe(true);
     expect(document.querySelector('ion-alert')).toBeNull();
@@ -187,7 +187,7 @@ describe('ContactUsPage', () => {
     expect(phone.crashReporter.tags).toEqual(['send_email']);
     pressAlertButton(alert, 'OK');
     fixture.detectChanges();
-    expect(fixture.componentInstance.contactUs.getRawValue()).toEqual({
+    expect(fixture.componentInstance.contactUs()).toEqual({
       email: 'maria@exemplo.com',
       text: 'Minha sugestão',
     });
@@ -209,7 +209,7 @@ describe('ContactUsPage', () => {
     phone = fakePhone('ios');
     TestBed.configureTestingModule({ providers: [...phone.providers, ...screenTestProviders()] });
     fixture = TestBed.createComponent(ContactUsPage);
-    fixture.componentInstance.contactUs.setValue({ email: 'a@b.co', text: 'x' });
+    fixture.componentInstance.setFields({ email: 'a@b.co', text: 'x' });
     fixture.componentInstance.onSubmit();
     await vi.waitFor(() => expect(phone.reportSender.sent).toHaveLength(1));
     expect(JSON.parse(phone.reportSender.sent[0].body).app).toBe('Quillora iOS');

@@ -1,13 +1,4 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -36,12 +27,26 @@ export const SUCCESS_NOTICE_MS = 6000;
 /** The longest message the report service stores. */
 export const MAX_MESSAGE_LENGTH = 5000;
 
-const emailAddress = (control: AbstractControl<string>): ValidationErrors | null =>
-  control.value === '' || isValidEmail(control.value) ? null : { email: true };
+/** What the form holds: the address for the reply and the message. */
+export interface ContactFields {
+  readonly email: string;
+  readonly text: string;
+}
 
-// Blank text is refused by the report service, so it counts as no message at all.
-const filledText = (control: AbstractControl<string>): ValidationErrors | null =>
-  control.value.trim() === '' ? { required: true } : null;
+type ContactField = keyof ContactFields;
+
+const EMPTY: ContactFields = { email: '', text: '' };
+const UNTOUCHED: Readonly<Record<ContactField, boolean>> = { email: false, text: false };
+
+const invalid: Record<ContactField, (value: string) => boolean> = {
+  email: (value) => value === '' || !isValidEmail(value),
+  // Blank text is refused by the report service, so it counts as no message at all.
+  text: (value) => value.trim() === '',
+};
+
+/** The value an Ionic field reports on each change of its text. */
+const typedValue = (event: Event): string =>
+  (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
 
 /** The contact form: an e-mail address for the reply and a message to the app's makers. */
 @Component({
@@ -57,7 +62,6 @@ const filledText = (control: AbstractControl<string>): ValidationErrors | null =
     IonInput,
     IonTextarea,
     IonButton,
-    ReactiveFormsModule,
     AlertComponent,
     TranslatePipe,
   ],
@@ -72,13 +76,11 @@ export class ContactUsPage {
   private readonly analytics = inject(AnalyticsService);
   private readonly crashlytics = inject(CrashlyticsService);
 
-  readonly contactUs = new FormGroup({
-    email: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, emailAddress],
-    }),
-    text: new FormControl('', { nonNullable: true, validators: [filledText] }),
-  });
+  private readonly fields = signal<ContactFields>(EMPTY);
+  /** What the form holds: the e-mail address as of the last pause in its typing. */
+  readonly contactUs = this.fields.asReadonly();
+  /** Which fields the user has changed since the form was opened or emptied. */
+  private readonly changed = signal(UNTOUCHED);
 
   private readonly loadingState = signal(false);
   /** True while a message is on its way. */
@@ -88,23 +90,35 @@ export class ContactUsPage {
   readonly emailSent = this.emailSentState.asReadonly();
   private noticeTimer?: ReturnType<typeof setTimeout>;
 
-  /** Bumped on every change of the form, so that what derives from it follows. */
-  private readonly formChanges = signal(0);
+  private readonly valid = computed(() => {
+    const { email, text } = this.fields();
+    return !invalid.email(email) && !invalid.text(text);
+  });
   protected readonly emailError = computed(() => this.changedAndInvalid('email'));
   protected readonly textError = computed(() => this.changedAndInvalid('text'));
-  protected readonly sendDisabled = computed(
-    () => (this.formChanges(), this.contactUs.invalid || this.loading()),
-  );
+  protected readonly sendDisabled = computed(() => !this.valid() || this.loading());
 
   protected readonly emailTypingPause = EMAIL_TYPING_PAUSE_MS;
   protected readonly maxEmailLength = MAX_EMAIL_LENGTH;
   protected readonly maxMessageLength = MAX_MESSAGE_LENGTH;
 
   constructor() {
-    this.contactUs.events
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.formChanges.update((n) => n + 1));
     inject(DestroyRef).onDestroy(() => clearTimeout(this.noticeTimer));
+  }
+
+  /** Fills the form as if typed, without counting as the user's change. */
+  setFields(fields: ContactFields): void {
+    this.fields.set(fields);
+  }
+
+  /** A field's text as the user changed it; the same text again is no change. */
+  protected typed(field: ContactField, event: Event): void {
+    const value = typedValue(event);
+    if (value === this.fields()[field]) {
+      return;
+    }
+    this.fields.update((fields) => ({ ...fields, [field]: value }));
+    this.changed.update((changed) => ({ ...changed, [field]: true }));
   }
 
   ionViewWillEnter(): void {
@@ -118,7 +132,7 @@ export class ContactUsPage {
     }
     this.loadingState.set(true);
     void this.loadingService.present();
-    const { email, text } = this.contactUs.getRawValue();
+    const { email, text } = this.fields();
     this.analytics.logEvent(AnalyticsNames.LOG_EVENT.SEND_EMAIL);
     firstValueFrom(this.translate.get('APP_NAME'))
       .then((appName: string) => this.contactUsService.sendEmail({ email, text }, appName))
@@ -128,9 +142,10 @@ export class ContactUsPage {
       );
   }
 
-  /** The form's submission (its button, or the Enter key in a field). */
-  protected submit(): void {
-    if (this.contactUs.valid) {
+  /** The form's submission (its button, or the Enter key in a field), kept on this screen. */
+  protected submit(event: Event): void {
+    event.preventDefault();
+    if (this.valid()) {
       this.onSubmit();
     }
   }
@@ -139,7 +154,8 @@ export class ContactUsPage {
     this.loadingState.set(false);
     void this.loadingService.dismiss();
     this.emailSentState.set(true);
-    this.contactUs.reset();
+    this.fields.set(EMPTY);
+    this.changed.set(UNTOUCHED);
     // A later success shows the thanks for their full time again.
     clearTimeout(this.noticeTimer);
     this.noticeTimer = setTimeout(() => this.emailSentState.set(false), SUCCESS_NOTICE_MS);
@@ -154,9 +170,7 @@ export class ContactUsPage {
     this.crashlytics.logError(CrashTags.SEND_EMAIL);
   }
 
-  private changedAndInvalid(field: 'email' | 'text'): boolean {
-    this.formChanges();
-    const control = this.contactUs.controls[field];
-    return control.dirty && control.invalid;
+  private changedAndInvalid(field: ContactField): boolean {
+    return this.changed()[field] && invalid[field](this.fields()[field]);
   }
 }
