@@ -33,6 +33,7 @@ import { AppUpdateService } from '../services/shell/app-update.service';
 import { CheckNetworkService } from '../services/shell/check-network.service';
 import { FirstPaintService } from '../services/shell/first-paint.service';
 import { SideMenuLoaderService } from '../services/shell/side-menu-loader.service';
+import { BackgroundLoadsService } from '../services/shell/background-loads.service';
 import { SharedAttempt } from '../utils/shared-attempt';
 
 /** The frame around every screen: the side menu and the content area. */
@@ -60,6 +61,7 @@ export class AppRoot {
   private readonly checkNetwork = inject(CheckNetworkService);
   private readonly firstPaint = inject(FirstPaintService);
   private readonly injector = inject(Injector);
+  private readonly backgroundLoads = inject(BackgroundLoadsService);
   /**
    * The ads' code, loaded once the first screen is painted (it needs none of it); a load that
    * failed is tried again on the next ask.
@@ -124,10 +126,10 @@ export class AppRoot {
   private async afterFirstPaint(): Promise<void> {
     this.messagesStorage.prepareFavorites();
     try {
-      const [ads, { RemoteMessagingService }] = await Promise.all([
-        this.ads.get(),
-        import('../services/shell/remote-messaging.service'),
-      ]);
+      // In an idle moment: a tap made as the first screen shows is answered first.
+      const [ads, { RemoteMessagingService }] = await this.backgroundLoads.run(() =>
+        Promise.all([this.ads.get(), import('../services/shell/remote-messaging.service')]),
+      );
       void ads.admobSetup();
       this.injector.get(RemoteMessagingService).setupPush();
       void ads.listenInterstitalOnLoadEvent().then(() => this.onFirstInterstitialLoaded(ads));

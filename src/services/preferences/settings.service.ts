@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { SharedAttempt } from '../../utils/shared-attempt';
+import { BackgroundLoadsService } from '../shell/background-loads.service';
 import { FirstPaintService } from '../shell/first-paint.service';
 import { LanguageService } from './language.service';
 import type { LocalNotificationService } from './local-notification.service';
@@ -14,14 +15,16 @@ export class SettingsService {
   private readonly screenAwake = inject(ScreenAwakeService);
   private readonly injector = inject(Injector);
   private readonly firstPaint = inject(FirstPaintService);
+  private readonly backgroundLoads = inject(BackgroundLoadsService);
   /**
-   * The daily reminder's code comes once the first screen is painted: nothing on it needs the
-   * reminder. A load that failed (offline, not cached) is tried again on the next ask.
+   * The daily reminder's code comes in an idle moment once the first screen is painted: nothing
+   * on it needs the reminder. A load that failed (offline, not cached) is tried again on the next
+   * ask.
    */
   private readonly reminders = new SharedAttempt(() =>
     this.firstPaint
       .painted()
-      .then(() => import('./local-notification.service'))
+      .then(() => this.backgroundLoads.run(() => import('./local-notification.service')))
       .then(({ LocalNotificationService }) => this.injector.get(LocalNotificationService)),
   );
 
