@@ -78,6 +78,56 @@ describe('searchPhrases', () => {
     expect(searchPhrases(long, 'cancao 49').map((message) => message.index)).toEqual([493]);
   });
 
+  describe('over phrases of few, repeated letters', () => {
+    // Terms whose least common letter comes late, repeats, or also sits in the phrase before;
+    // matches at the very start of the phrase after a matching one.
+    const fruit: Message[] = [
+      'banana',
+      'abacaxi',
+      'caju',
+      'anana',
+      'xa',
+      'b',
+      'bab',
+      'abab abab',
+      'abraço',
+      'jaca e caju',
+      'Açaí',
+    ].map((frase, index) => ({
+      index,
+      id: `f${index}`,
+      isFavorite: false,
+      frase,
+      category: 'Amor',
+    }));
+
+    it.each([
+      'ana',
+      'nana',
+      'ab',
+      'aba',
+      'bab',
+      'ba',
+      'b',
+      'x',
+      'xa',
+      'axi',
+      'ju',
+      'caju',
+      'aj',
+      'u ab',
+      'e caju',
+      'acai',
+      'açaí',
+      'xab',
+      'ajuan',
+    ])('%j finds what a phrase-by-phrase check finds, with a limit too', (term) => {
+      const expected = fruit.filter((message) => foldText(message.frase).includes(foldText(term)));
+      expect(searchPhrases(fruit, term)).toEqual(expected);
+      expect(searchPhrases(fruit, term, 2)).toEqual(expected.slice(0, 2));
+    });
+  });
+
   it('hands back the list records themselves', () => {
     expect(searchPhrases(list, 'paz')[0]).toBe(list[4]);
   });

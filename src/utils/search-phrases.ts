@@ -96,16 +96,44 @@ export function searchPhrases(list: readonly Message[], term: string, limit = In
     return found;
   }
   const { text, starts } = joinedPhrases(list);
-  for (let at = text.indexOf(needle); at >= 0 && found.length < limit;) {
-    const position = phraseAt(starts, at);
+  // The term is looked for from its least common character on, the part before it checked in
+  // place: indexOf skips ahead far faster on a rare first character than on an "a" or an "e".
+  const anchor = leastCommonPosition(needle);
+  const head = needle.slice(0, anchor);
+  const tail = needle.slice(anchor);
+  for (let at = text.indexOf(tail, anchor); at >= 0 && found.length < limit;) {
+    const start = at - anchor;
+    if (!text.startsWith(head, start)) {
+      at = text.indexOf(tail, at + 1);
+      continue;
+    }
+    const position = phraseAt(starts, start);
     found.push(list[position]);
     // The next match is looked for in the next phrase: each phrase is found once.
     if (position + 1 === starts.length) {
       break;
     }
-    at = text.indexOf(needle, starts[position + 1]);
+    at = text.indexOf(tail, starts[position + 1] + anchor);
   }
   return found;
+}
+
+/** Characters of folded Portuguese text, the most common first; any other is rarer than all. */
+const MOST_COMMON_FIRST = ' aeosrimnudctpl.vhqg,fbzjx';
+
+/** Where the term's least common character is (its first such, when several tie). */
+function leastCommonPosition(term: string): number {
+  let position = 0;
+  let rarity = -1;
+  for (let at = 0; at < term.length; at++) {
+    const rank = MOST_COMMON_FIRST.indexOf(term[at]);
+    const atRarity = rank === -1 ? MOST_COMMON_FIRST.length : rank;
+    if (atRarity > rarity) {
+      rarity = atRarity;
+      position = at;
+    }
+  }
+  return position;
 }
 
 /** The phrase whose text holds the position: the last one starting at or before it. */
