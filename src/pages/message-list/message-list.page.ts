@@ -23,6 +23,7 @@ import { shuffle } from 'ionicons/icons';
 import { FavoritesCarousel } from '../../components/favorites-carousel/favorites-carousel.component';
 import { FeedbackMessageComponent } from '../../components/feedback-message/feedback-message.component';
 import { MessageCard } from '../../components/message-card/message-card.component';
+import { RecycledFor } from '../../components/recycled-for/recycled-for.directive';
 import { SearchHeader } from '../../components/search-header/search-header.component';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { AppConfig } from '../../config/app-config';
@@ -66,6 +67,7 @@ const { ROUTES } = RouteNames;
     FavoritesCarousel,
     FeedbackMessageComponent,
     MessageCard,
+    RecycledFor,
     TranslatePipe,
   ],
   templateUrl: './message-list.page.html',
