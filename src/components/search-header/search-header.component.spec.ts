@@ -76,6 +76,23 @@ describe('SearchHeader', () => {
     expect(SEARCH_TYPING_PAUSE_MS).toBe(600);
   });
 
+  it('hands on each term as it is typed, before the pause, from the third character', async () => {
+    await create();
+    const typing: string[] = [];
+    fixture.componentInstance.termTyping.subscribe((term) => typing.push(term));
+    let input: HTMLInputElement | null = null;
+    await vi.waitFor(() => {
+      input = header.querySelector('ion-searchbar input');
+      expect(input).not.toBeNull();
+    });
+    for (const value of ['c', 'ca', 'cal', 'calm', 'cal', 'ca']) {
+      input!.value = value;
+      input!.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    expect(typing).toEqual(['cal', 'calm', 'cal']);
+    expect(terms).toEqual([]);
+  });
+
   it('shows placeholders until the language has loaded, then the title and the field', async () => {
     phone = fakePhone('android');
     let ready!: () => void;

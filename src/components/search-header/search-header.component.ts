@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -46,6 +55,11 @@ export class SearchHeader {
   readonly title = input('');
   readonly isMenu = input(false);
   readonly searchEvent = output<string>();
+  /**
+   * The field's value as it is typed, before the pause: a screen may look for its results
+   * meanwhile, so that they are ready when the pause ends. Only terms that would be searched.
+   */
+  readonly termTyping = output<string>();
   readonly backbuttonEmiter = output<void>();
 
   protected readonly searchTerm = signal('');
@@ -56,6 +70,17 @@ export class SearchHeader {
 
   constructor() {
     addIcons({ arrowBack, chevronBack });
+    // Each keystroke, listened to on the header itself rather than in its template, so that
+    // typing marks no view for checking.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const typing = (event: Event) => {
+      const term = event.target instanceof HTMLInputElement ? event.target.value : '';
+      if (term.length > SHORTEST_IGNORED_TERM) {
+        this.termTyping.emit(term);
+      }
+    };
+    host.addEventListener('input', typing);
+    inject(DestroyRef).onDestroy(() => host.removeEventListener('input', typing));
     if (!this.loadingContent()) {
       return;
     }

@@ -229,6 +229,23 @@ describe('MessageListPage', () => {
     expect(cardTexts()).toEqual([]);
   });
 
+  it('a term typed before the first page arrived is looked for again in it', async () => {
+    phone = fakePhone('android');
+    phone.files.serve(phraseFilePath(calma), { calma: calmaPhrases });
+    TestBed.configureTestingModule({
+      providers: [...phone.providers, ...screenTestProviders()],
+    });
+    TestBed.inject(MessagesService).setCategory(calma);
+    fixture = TestBed.createComponent(MessageListPage);
+    page = fixture.componentInstance;
+    element = fixture.nativeElement;
+    page.prepareSearch('pressa');
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.allMessage().length).toBeGreaterThan(0), { timeout: 5000 });
+    page.searchEvent('pressa');
+    expect(cardTexts()).toEqual(['Respire fundo: o mar não tem pressa']);
+  });
+
   it('searches nothing of a category read for an earlier list when its own cannot be read', async () => {
     await open('android');
     fixture.destroy();
@@ -285,6 +302,40 @@ describe('MessageListPage', () => {
       expect(cardTexts()).toEqual(['Respire fundo: o mar não tem pressa']);
       page.searchEvent('');
       expect(cardTexts()).toEqual(calmaPhrases.slice(0, 20).map((p) => p.frase));
+    });
+
+    it.each([
+      [['pressa'], 'pressa', ['Respire fundo: o mar não tem pressa']],
+      [['pre', 'pres', 'pressa'], 'pressa', ['Respire fundo: o mar não tem pressa']],
+      // a term typed, then changed within the pause
+      [['mar'], 'pressa', ['Respire fundo: o mar não tem pressa']],
+      [
+        ['pressa', 'mar'],
+        'mar',
+        [
+          'O Mar acalma quem espera',
+          'Respire fundo: o mar não tem pressa',
+          'Quem tem calma tem tempo para AMAR',
+        ],
+      ],
+    ])('typed %j, then %j at the pause, shows %j', async (typed, term, found) => {
+      typed.forEach((typing) => page.prepareSearch(typing));
+      page.searchEvent(term);
+      expect(cardTexts()).toEqual(found);
+      await settle();
+      expect(cardTexts()).toEqual(found);
+    });
+
+    it('hands each term typed in the field to the search beforehand', async () => {
+      const prepare = vi.spyOn(page, 'prepareSearch');
+      let input: HTMLInputElement | null = null;
+      await vi.waitFor(() => {
+        input = element.querySelector('app-search-header ion-searchbar input');
+        expect(input).not.toBeNull();
+      });
+      input!.value = 'pressa';
+      input!.dispatchEvent(new Event('input', { bubbles: true }));
+      expect(prepare).toHaveBeenCalledWith('pressa');
     });
 
     it('a search cleared before its later matches arrive shows the loaded cards only', async () => {

@@ -52,6 +52,12 @@ export const LATER_CARDS_PER_FRAME = 10;
 
 const { ROUTES } = RouteNames;
 
+interface PreparedSearch {
+  category: readonly Message[];
+  term: string;
+  found: Message[];
+}
+
 /** The phrases of the current category as cards, page by page, with search and shuffle. */
 @Component({
   selector: 'app-message-list',
@@ -94,6 +100,8 @@ export class MessageListPage {
   private drawFrame?: number;
   /** The matches after the first screenful of a search, looked for in the next frame. */
   private searchRest?: () => Message[];
+  /** The first screenful for a term, looked for while it was typed. */
+  private prepared?: PreparedSearch;
 
   readonly categorySelected?: CategoryDescriptor = this.messagesService.category();
   /** The cards shown: the loaded pages, or a search result. */
@@ -188,15 +196,24 @@ export class MessageListPage {
     }, NEXT_PAGE_PAUSE_MS);
   }
 
+  /** A term being typed: its first screenful is looked for now, ready for when typing pauses. */
+  prepareSearch(term: string): void {
+    const category = this.searchedCategory();
+    const found = searchPhrases(category, term, CARDS_PER_FRAME);
+    this.prepared = { category, term, found };
+  }
+
   /** A term filters the whole category; the empty term shows the loaded pages again. */
   searchEvent(term: string): void {
+    const prepared = this.prepared;
+    this.prepared = undefined;
     if (term) {
       this.searching.set(true);
-      // Until this screen's first page has arrived, the service may still hold another category.
-      const category =
-        this.allMessage().length > 0 ? this.messagesService.getlocalMessageList() : [];
-      // The first screenful of matches now; the rest of a long category is looked for next.
-      const first = searchPhrases(category, term, CARDS_PER_FRAME);
+      const category = this.searchedCategory();
+      // The first screenful of matches now (found while typing, when the category and the
+      // term are still the same); the rest of a long category is looked for next.
+      const ready = prepared?.category === category && prepared.term === term;
+      const first = ready ? prepared.found : searchPhrases(category, term, CARDS_PER_FRAME);
       const more = first.length === CARDS_PER_FRAME;
       this.show(first, false, more ? () => searchPhrases(category, term) : undefined);
     } else {
@@ -271,6 +288,11 @@ export class MessageListPage {
       );
       this.drawRest();
     });
+  }
+
+  private searchedCategory(): Message[] {
+    // Until this screen's first page has arrived, the service may still hold another category.
+    return this.allMessage().length > 0 ? this.messagesService.getlocalMessageList() : [];
   }
 
   /** Drops a page still waiting for its pause, and stops its spinner. */
