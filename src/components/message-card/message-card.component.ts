@@ -32,6 +32,14 @@ export const COPY_NOTICE_MS = 3000;
 export const COPY_NOTICE_KEY = 'MESSAGE_CARD.COPIED';
 export const IMAGE_CREATOR_MODAL_CLASS = 'modal_person_image_creator';
 
+interface Marks {
+  copy: boolean;
+  heart: boolean;
+  share: boolean;
+}
+
+const UNMARKED: Marks = { copy: false, heart: false, share: false };
+
 /**
  * One phrase with its controls under it. Without a message it is a placeholder. While
  * idle a card holds no timer and no subscription: a category may show thousands.
@@ -81,15 +89,13 @@ export class MessageCard implements OnInit, OnDestroy {
     return this.message()?.isFavorite === true;
   });
 
-  // A card is kept when the list under it changes (a search): a mark belongs to the phrase
-  // that was tapped, so another phrase starts unmarked.
-  protected readonly copyClicked = linkedSignal({ source: this.message, computation: () => false });
-  /** Set when this card's heart turned red, so the pulse plays once. */
-  protected readonly heartPulse = linkedSignal({ source: this.message, computation: () => false });
-  protected readonly shareClicked = linkedSignal({
-    source: this.message,
-    computation: () => false,
-  });
+  /**
+   * The controls whose icon is marked after a tap (the heart only when it turned red, so the
+   * pulse plays once). A card is kept when the list under it changes (a search): a mark
+   * belongs to the phrase that was tapped, so another phrase starts unmarked. One signal for
+   * the three, as a list builds many cards.
+   */
+  protected readonly marked = linkedSignal({ source: this.message, computation: () => UNMARKED });
   private copyTimer?: ReturnType<typeof setTimeout>;
   private shareTimer?: ReturnType<typeof setTimeout>;
 
@@ -97,8 +103,8 @@ export class MessageCard implements OnInit, OnDestroy {
     event?.stopPropagation();
     // The timer exists only after a tap; a second tap restarts it.
     clearTimeout(this.copyTimer);
-    this.copyClicked.set(true);
-    this.copyTimer = setTimeout(() => this.copyClicked.set(false), PULSE_MS);
+    this.mark('copy', true);
+    this.copyTimer = setTimeout(() => this.mark('copy', false), PULSE_MS);
     if (await this.clipboard.copy(message.frase)) {
       await this.toast.present(COPY_NOTICE_KEY, COPY_NOTICE_MS).catch(() => undefined);
     }
@@ -107,7 +113,7 @@ export class MessageCard implements OnInit, OnDestroy {
   async toggleFavorite(message: Message, event?: Event): Promise<void> {
     event?.stopPropagation();
     try {
-      this.heartPulse.set(await this.favoriteToggle.toggleFavorite(message));
+      this.mark('heart', await this.favoriteToggle.toggleFavorite(message));
     } catch {
       // The favourites list could not be read: the heart stays as it was.
     }
@@ -131,8 +137,8 @@ export class MessageCard implements OnInit, OnDestroy {
   async share(message: Message, event?: Event): Promise<void> {
     event?.stopPropagation();
     clearTimeout(this.shareTimer);
-    this.shareClicked.set(true);
-    this.shareTimer = setTimeout(() => this.shareClicked.set(false), PULSE_MS);
+    this.mark('share', true);
+    this.shareTimer = setTimeout(() => this.mark('share', false), PULSE_MS);
     const kind = await this.sharing()
       .then(({ choice }) => choice.chooseShareKind())
       .catch(() => undefined);
@@ -191,6 +197,10 @@ export class MessageCard implements OnInit, OnDestroy {
       { text: message.frase, style, imageSrc: backgroundImagePath('1') },
       (element) => share.shareMessagePicture(message, element),
     );
+  }
+
+  private mark(control: keyof Marks, on: boolean): void {
+    this.marked.update((marks) => ({ ...marks, [control]: on }));
   }
 
   protected dismissHint(event: Event): void {
