@@ -5,6 +5,7 @@ import { TabsHomePage } from './tabs-home/tabs-home.page';
 import { PRELOAD_AFTER_FIRST_PAINT } from './after-launch-preloading';
 import { categoryFirstPageResolver } from './category-first-page.resolver';
 import { categoryRouteGuard } from './category-route.guard';
+import { loadMessageListPage } from './message-list-screen';
 
 const { ROUTES } = RouteNames;
 
@@ -12,8 +13,7 @@ const randomMessagePage = () =>
   import('../pages/random-message/random-message.page').then((m) => m.RandomMessagePage);
 const favoritesPage = () =>
   import('../pages/favorites/favorites.page').then((m) => m.FavoriteHomePage);
-const messageListPage = () =>
-  import('../pages/message-list/message-list.page').then((m) => m.MessageListPage);
+const messageListPage = loadMessageListPage;
 const searchPage = () => import('../pages/search/search.page').then((m) => m.SearchPage);
 const settingsPage = () => import('../pages/settings/settings.page').then((m) => m.SettingsPage);
 const messageCategoriesPage = () =>
