@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { launch } from './support/app';
 import { CATEGORY_TITLES } from './support/catalogue';
 import { readStore, waitForImport, writeStore } from './support/store';
+import { countWorkers } from './support/workers';
 
 test('a first launch stores every category of the shipped catalogue complete, and amor opens on its first 20 cards', async ({
   page,
@@ -100,19 +101,7 @@ for (const { name, workers, workerScript, mainThreadReads } of [
 test('a launch has one import worker at most: one on the first, none later, and lists already stored are kept', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const Original = window.Worker;
-    const made: string[] = [];
-    (window as unknown as { importWorkers: string[] }).importWorkers = made;
-    window.Worker = class extends Original {
-      constructor(url: string | URL, options?: WorkerOptions) {
-        made.push(String(url));
-        super(url, options);
-      }
-    };
-  });
-  const workersMade = () =>
-    page.evaluate(() => (window as unknown as { importWorkers: string[] }).importWorkers.length);
+  const workersMade = await countWorkers(page);
 
   await launch(page);
   await waitForImport(page, CATEGORY_TITLES);
@@ -211,17 +200,7 @@ test.describe('an import worker that stops answering', () => {
       page,
     }) => {
       await arrange(page);
-      await page.addInitScript(() => {
-        const Original = window.Worker;
-        const made: string[] = [];
-        (window as unknown as { importWorkers: string[] }).importWorkers = made;
-        window.Worker = class extends Original {
-          constructor(url: string | URL, options?: WorkerOptions) {
-            made.push(String(url));
-            super(url, options);
-          }
-        };
-      });
+      const workersMade = await countWorkers(page);
       await launch(page);
       await page.locator('app-home app-category-tile', { hasText: 'Alegria' }).click();
       const card = page.locator('app-message-list ion-content > app-message-card').nth(1);
@@ -250,11 +229,7 @@ test.describe('an import worker that stops answering', () => {
       const favourites = (await readStore(page, 'favoriteList')) as { frase: string }[];
       expect(favourites.map((favourite) => favourite.frase)).toEqual([phrase]);
       expect(await page.evaluate(() => localStorage.getItem('catalogueLoadedCopy'))).toBe('true');
-      expect(
-        await page.evaluate(
-          () => (window as unknown as { importWorkers: string[] }).importWorkers.length,
-        ),
-      ).toBe(1);
+      expect(await workersMade()).toBe(1);
       await expect
         .poll(
           () =>
