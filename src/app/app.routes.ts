@@ -5,15 +5,12 @@ import { TabsHomePage } from './tabs-home/tabs-home.page';
 import { PRELOAD_AFTER_FIRST_PAINT } from './after-launch-preloading';
 import { categoryFirstPageResolver } from './category-first-page.resolver';
 import { categoryRouteGuard } from './category-route.guard';
-import { loadMessageListPage } from './message-list-screen';
+import { loadFavoritesPage, loadMessageListPage } from './screen-code';
 
 const { ROUTES } = RouteNames;
 
 const randomMessagePage = () =>
   import('../pages/random-message/random-message.page').then((m) => m.RandomMessagePage);
-const favoritesPage = () =>
-  import('../pages/favorites/favorites.page').then((m) => m.FavoriteHomePage);
-const messageListPage = loadMessageListPage;
 const searchPage = () => import('../pages/search/search.page').then((m) => m.SearchPage);
 const settingsPage = () => import('../pages/settings/settings.page').then((m) => m.SettingsPage);
 const messageCategoriesPage = () =>
@@ -29,20 +26,20 @@ export const routes: Routes = [
   { path: '', redirectTo: ROUTES.TABS_HOME, pathMatch: 'full' },
   // The home grid is the first screen: it comes with the shell rather than after it.
   { path: ROUTES.HOME, component: HomePage },
-  { path: ROUTES.FAVORITE, loadComponent: favoritesPage },
+  { path: ROUTES.FAVORITE, loadComponent: loadFavoritesPage },
   { path: ROUTES.SETTINGS, loadComponent: settingsPage },
   { path: ROUTES.MESSAGE_CATEGORIES, loadComponent: messageCategoriesPage },
   { path: ROUTES.SEARCH, loadComponent: searchPage },
   {
     path: ROUTES.MESSAGE_LIST,
-    loadComponent: messageListPage,
+    loadComponent: loadMessageListPage,
     canActivate: [categoryRouteGuard],
     resolve: { firstPage: categoryFirstPageResolver },
     data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
   },
   {
     path: `${ROUTES.MESSAGE_LIST}/:id`,
-    loadComponent: messageListPage,
+    loadComponent: loadMessageListPage,
     canActivate: [categoryRouteGuard],
     resolve: { firstPage: categoryFirstPageResolver },
     data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
@@ -61,7 +58,7 @@ export const routes: Routes = [
           { path: '', component: HomePage },
           {
             path: ROUTES.MESSAGE_LIST,
-            loadComponent: messageListPage,
+            loadComponent: loadMessageListPage,
             canActivate: [categoryRouteGuard],
             resolve: { firstPage: categoryFirstPageResolver },
             data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
@@ -71,7 +68,7 @@ export const routes: Routes = [
       { path: ROUTES.RANDOM_MESSAGE, loadComponent: randomMessagePage },
       {
         path: ROUTES.FAVORITE,
-        loadComponent: favoritesPage,
+        loadComponent: loadFavoritesPage,
         data: { [PRELOAD_AFTER_FIRST_PAINT]: true },
       },
     ],

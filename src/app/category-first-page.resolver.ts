@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ResolveFn } from '@angular/router';
 import { MessagesService } from '../services/catalogue/messages.service';
-import { loadMessageListPage } from './message-list-screen';
+import { loadMessageListPage } from './screen-code';
 
 /** How long a category's screen waits for the read its tile's tap started. */
 export const FIRST_PAGE_WAIT_MS = 200;

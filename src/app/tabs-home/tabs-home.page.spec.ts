@@ -81,6 +81,35 @@ describe('TabsHomePage tab press', () => {
       await vi.waitFor(() => expect(TestBed.inject(FavoriteListService).peek()).toBeDefined());
     }
   });
+
+  it.each([
+    ['favorites', 1],
+    ['home', 0],
+    ['random-message', 0],
+  ])(
+    'a finger down on %s reads the favourites list %i times before the tap lands',
+    async (tab, reads) => {
+      const phone = fakePhone('android');
+      TestBed.configureTestingModule({
+        providers: [...phone.providers, ...screenTestProviders()],
+      });
+      await phone.store.set('favoriteList', []);
+      const fixture = TestBed.createComponent(TabsHomePage);
+      await fixture.whenStable();
+      const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateRoot');
+      const read = vi.spyOn(TestBed.inject(StorageService), 'readFavorites');
+      const button = [
+        ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button'),
+      ].find((candidate) => (candidate as Element & { tab?: string }).tab === tab);
+      button?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(reads));
+      if (reads > 0) {
+        await vi.waitFor(() => expect(TestBed.inject(FavoriteListService).peek()).toBeDefined());
+      }
+      expect(button).toBeDefined();
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('back-button handlers of the tabs over round trips to a screen outside them', () => {

@@ -11,6 +11,7 @@ import { BackButtonAdapter } from '../../services/platform/back-button.adapter';
 import { TabHostService } from '../../services/shell/tab-host.service';
 import { BACK_BUTTON_PRIORITY, BackHandlerSlot } from '../../utils/back-handler-slot';
 import { tabTarget } from '../../utils/tab-target';
+import { loadFavoritesPage } from '../screen-code';
 import { MaskIcon } from '../../components/mask-icon/mask-icon.component';
 
 const { ROUTES } = RouteNames;
@@ -76,6 +77,15 @@ export class TabsHomePage {
     if (tabSwitch && enteringView.stackId !== undefined) {
       this.selectedTab.set(enteringView.stackId);
     }
+  }
+
+  /**
+   * A finger down on the favourites tab: its screen's code and the favourites are fetched
+   * while the finger is still down, a tenth of a second or so before the tap lands.
+   */
+  prepareFavoritesTab(): void {
+    this.messagesStorage.prepareFavorites();
+    loadFavoritesPage().catch(() => undefined);
   }
 
   /** A tab pressed: its stack is shown, or the tab on screen returns to its first screen. */
