@@ -216,51 +216,51 @@ export function clickUntil(page, selector, condition, timeout = 30_000) {
   })`);
 }
 
-/** The raw import: fetch, parse and one IndexedDB transaction per file, in a blank page. */
-export function rawImport(page, files) {
-  return page.evaluate(
-    (files) =>
-      new Promise((resolve, reject) => {
-        const start = performance.now();
-        const open = indexedDB.open('raw-import', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = async () => {
-          const db = open.result;
-          try {
-            await Promise.all(
-              files.map(async (name) => {
-                const document = await (await fetch(`/assets/frases/${name}.json`)).json();
-                const records = document[name].map((entry, index) => ({
-                  index,
-                  id: entry.frase,
-                  isFavorite: false,
-                  frase: entry.frase,
-                  category: name,
-                }));
-                await new Promise((done, fail) => {
-                  const tx = db.transaction('kv', 'readwrite');
-                  tx.objectStore('kv').put(records, name);
-                  tx.oncomplete = done;
-                  tx.onerror = () => fail(tx.error);
-                });
-              }),
-            );
-            await new Promise((done, fail) => {
-              const tx = db.transaction('kv', 'readwrite');
-              tx.objectStore('kv').put(true, 'loaded');
-              tx.oncomplete = done;
-              tx.onerror = () => fail(tx.error);
-            });
-            db.close();
-            resolve(performance.now() - start);
-          } catch (error) {
-            reject(error);
-          }
-        };
+/**
+ * The raw import's work: fetch, parse and one IndexedDB transaction per file, then the flag. Self-
+ * contained, so that its source runs as it is on a page or in a worker.
+ */
+async function rawImportWork(files, origin) {
+  const db = await new Promise((done, fail) => {
+    const open = indexedDB.open('raw-import', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('kv');
+    open.onsuccess = () => done(open.result);
+    open.onerror = () => fail(open.error);
+  });
+  const put = (value, key) =>
+    new Promise((done, fail) => {
+      const tx = db.transaction('kv', 'readwrite');
+      tx.objectStore('kv').put(value, key);
+      tx.oncomplete = done;
+      tx.onerror = () => fail(tx.error);
+    });
+  try {
+    await Promise.all(
+      files.map(async (name) => {
+        const document = await (await fetch(`${origin}/assets/frases/${name}.json`)).json();
+        const records = document[name].map((entry, index) => ({
+          index,
+          id: entry.frase,
+          isFavorite: false,
+          frase: entry.frase,
+          category: name,
+        }));
+        await put(records, name);
       }),
-    files,
-  );
+    );
+    await put(true, 'loaded');
+  } finally {
+    db.close();
+  }
+}
+
+/** The raw import in a blank page, on its thread: resolves with the time it took. */
+export function rawImport(page, files) {
+  return page.evaluate(`(async () => {
+    const start = performance.now();
+    await (${rawImportWork})(${JSON.stringify(files)}, location.origin);
+    return performance.now() - start;
+  })()`);
 }
 
 /**
@@ -288,41 +288,11 @@ export function rawImportInWorker(page, files, workerUrl) {
 }
 
 /** The raw import worker's script: the work of rawImport, on the worker's thread. */
-export const RAW_IMPORT_WORKER = `self.onmessage = ({ data: { files, origin } }) => {
-  const open = indexedDB.open('raw-import', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('kv');
-  open.onerror = () => self.postMessage({ error: String(open.error) });
-  open.onsuccess = async () => {
-    const db = open.result;
-    const put = (value, key) =>
-      new Promise((done, fail) => {
-        const tx = db.transaction('kv', 'readwrite');
-        tx.objectStore('kv').put(value, key);
-        tx.oncomplete = done;
-        tx.onerror = () => fail(tx.error);
-      });
-    try {
-      await Promise.all(
-        files.map(async (name) => {
-          const document = await (await fetch(origin + '/assets/frases/' + name + '.json')).json();
-          const records = document[name].map((entry, index) => ({
-            index,
-            id: entry.frase,
-            isFavorite: false,
-            frase: entry.frase,
-            category: name,
-          }));
-          await put(records, name);
-        }),
-      );
-      await put(true, 'loaded');
-      db.close();
-      self.postMessage({});
-    } catch (error) {
-      self.postMessage({ error: String(error) });
-    }
-  };
-};`;
+export const RAW_IMPORT_WORKER = `self.onmessage = ({ data: { files, origin } }) =>
+  (${rawImportWork})(files, origin).then(
+    () => self.postMessage({}),
+    (error) => self.postMessage({ error: String(error) }),
+  );`;
 
 /** The raw read the favourites tab is held to: every category list and the favourites, one transaction. */
 export function rawRead(page, keys) {
