@@ -58,11 +58,14 @@ describe('TabsHomePage back rule', () => {
 });
 
 describe('TabsHomePage tab press', () => {
-  it.each([
+  const PRESSES = [
     ['favorites', 1],
     ['home', 0],
     ['random-message', 0],
-  ])('on %s reads the favourites list %i times before any screen asks', async (tab, reads) => {
+  ] as const;
+
+  /** The tab host on a phone with an empty favourites list, its favourites reads watched. */
+  const tabHost = async () => {
     const phone = fakePhone('android');
     TestBed.configureTestingModule({
       providers: [...phone.providers, ...screenTestProviders()],
@@ -70,42 +73,40 @@ describe('TabsHomePage tab press', () => {
     await phone.store.set('favoriteList', []);
     const fixture = TestBed.createComponent(TabsHomePage);
     await fixture.whenStable();
-    const navigate = vi
-      .spyOn(TestBed.inject(NavController), 'navigateRoot')
-      .mockResolvedValue(true);
     const read = vi.spyOn(TestBed.inject(StorageService), 'readFavorites');
-    fixture.componentInstance.select(new CustomEvent('ionTabButtonClick', { detail: { tab } }));
-    expect(navigate).toHaveBeenCalledWith(expect.stringMatching(`/${tab}$`), expect.anything());
+    return { fixture, read };
+  };
+
+  const favouritesReadTimes = async (read: ReturnType<typeof vi.spyOn>, reads: number) => {
     await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(reads));
     if (reads > 0) {
       await vi.waitFor(() => expect(TestBed.inject(FavoriteListService).peek()).toBeDefined());
     }
-  });
+  };
 
-  it.each([
-    ['favorites', 1],
-    ['home', 0],
-    ['random-message', 0],
-  ])(
+  it.each(PRESSES)(
+    'on %s reads the favourites list %i times before any screen asks',
+    async (tab, reads) => {
+      const { fixture, read } = await tabHost();
+      const navigate = vi
+        .spyOn(TestBed.inject(NavController), 'navigateRoot')
+        .mockResolvedValue(true);
+      fixture.componentInstance.select(new CustomEvent('ionTabButtonClick', { detail: { tab } }));
+      expect(navigate).toHaveBeenCalledWith(expect.stringMatching(`/${tab}$`), expect.anything());
+      await favouritesReadTimes(read, reads);
+    },
+  );
+
+  it.each(PRESSES)(
     'a finger down on %s reads the favourites list %i times before the tap lands',
     async (tab, reads) => {
-      const phone = fakePhone('android');
-      TestBed.configureTestingModule({
-        providers: [...phone.providers, ...screenTestProviders()],
-      });
-      await phone.store.set('favoriteList', []);
-      const fixture = TestBed.createComponent(TabsHomePage);
-      await fixture.whenStable();
+      const { fixture, read } = await tabHost();
       const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateRoot');
-      const read = vi.spyOn(TestBed.inject(StorageService), 'readFavorites');
       const button = [
         ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button'),
       ].find((candidate) => (candidate as Element & { tab?: string }).tab === tab);
       button?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-      await vi.waitFor(() => expect(read).toHaveBeenCalledTimes(reads));
-      if (reads > 0) {
-        await vi.waitFor(() => expect(TestBed.inject(FavoriteListService).peek()).toBeDefined());
-      }
+      await favouritesReadTimes(read, reads);
       expect(button).toBeDefined();
       expect(navigate).not.toHaveBeenCalled();
     },
