@@ -1,5 +1,8 @@
-import { importCatalogue, importLaunchCatalogue } from '../../utils/catalogue-import';
-import { CatalogueImportOutcome } from '../../utils/catalogue-import';
+import {
+  CatalogueImportOutcome,
+  importCatalogue,
+  importLaunchCatalogue,
+} from '../../utils/catalogue-import';
 import {
   CatalogueImportProgress,
   CatalogueImportReply,
