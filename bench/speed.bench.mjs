@@ -456,37 +456,48 @@ function table(setup, app, reference, { raw, rawWorker, rawLaunch }, heap, light
     ],
     // Judged as the store holds it, seen from a second, idle tab: the app's own tab polls on a
     // thread busy with the app's start and reads it late by however long that lasts (later even
-    // than the app itself learns of it, printed below). Beside a raw import in a worker, since
-    // neither worker is slowed.
+    // than the app itself learns of it, printed below). Beside the same raw import in a worker
+    // (neither worker is slowed), started by the first and only script of a blank page and timed,
+    // like the app's, from navigation: the browser's own start of a page (committing it, making
+    // its script context, parsing it, fetching its first script) is paid by any page that imports,
+    // the raw one too (the blank page's own figure beside the one timed from its call, below).
     [
       `cold first launch → import complete (${setup.files.length} lists and the flag), seen from a second tab as the store holds it`,
       ms(importStored),
-      `${ms(rawWorkerTime)} (raw import in a worker)`,
-      ratio(importStored, rawWorkerTime),
+      `${ms(rawLaunchTime)} (raw import in a worker, from navigation)`,
+      ratio(importStored, rawLaunchTime),
       '≤ 1.5×',
-      met(importStored <= 1.5 * rawWorkerTime),
+      met(importStored <= 1.5 * rawLaunchTime),
+    ],
+    [
+      'cold first launch → import complete, seen from a second tab, beside the raw import in a worker timed from its call in a page already loaded',
+      ms(importStored),
+      `${ms(rawWorkerTime)} (raw import in a worker, from its call)`,
+      ratio(importStored, rawWorkerTime),
+      'printed',
+      '—',
+    ],
+    [
+      'the raw import from a blank page’s navigation, beside the same import from its call: the page’s own start',
+      ms(rawLaunchTime),
+      `${ms(rawWorkerTime)} (raw import in a worker, from its call)`,
+      ratio(rawLaunchTime, rawWorkerTime),
+      'printed',
+      '—',
     ],
     [
       'cold first launch → the app learns its import is complete (keeps its page copy of the flag)',
       ms(m(app, 'importLearned')),
-      `${ms(rawWorkerTime)} (raw import in a worker)`,
-      ratio(m(app, 'importLearned'), rawWorkerTime),
+      `${ms(rawLaunchTime)} (raw import in a worker, from navigation)`,
+      ratio(m(app, 'importLearned'), rawLaunchTime),
       'printed',
       '—',
     ],
     [
       'cold first launch → import complete, polled from the app’s own tab',
       ms(importTime),
-      `${ms(rawWorkerTime)} (raw import in a worker)`,
-      ratio(importTime, rawWorkerTime),
-      'printed',
-      '—',
-    ],
-    [
-      'cold first launch → import complete, seen from a second tab, beside a raw import in a worker started by a blank page’s first script, both timed from navigation',
-      ms(importStored),
-      `${ms(rawLaunchTime)} (raw import from navigation)`,
-      ratio(importStored, rawLaunchTime),
+      `${ms(rawLaunchTime)} (raw import in a worker, from navigation)`,
+      ratio(importTime, rawLaunchTime),
       'printed',
       '—',
     ],
