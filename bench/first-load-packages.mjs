@@ -6,8 +6,8 @@
 // package's share of the file's gzip size is the size of its own bytes gzipped alone, scaled so
 // that the shares add up to the file's size. Cold launch, 4× CPU, worker allowed. The maps'
 // comment lines make the totals a few hundred bytes larger than the speed suite's.
-// Usage: node bench/first-load-packages.mjs [DETAIL_REGEX]; packages matching DETAIL_REGEX are
-// split by file. BENCH_PORT picks the port (default 4519).
+// Usage: node bench/first-load-packages.mjs [DETAIL_REGEX]; packages (or our own source files)
+// matching DETAIL_REGEX are split by file. BENCH_PORT picks the port (default 4519).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -56,7 +56,7 @@ function mappings(map) {
 function packageOf(source) {
   if (source === undefined) return '(no source)';
   const match = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)(\/.*)?$/);
-  if (!match) return '(ours)';
+  if (!match) return detail?.test(source) ? `(ours) ${source.replace(/^(\.\.\/)+/, '')}` : '(ours)';
   return detail?.test(match[1]) ? `${match[1]}${match[2] ?? ''}` : match[1];
 }
 
