@@ -20,6 +20,7 @@ import { provideRateApp } from './rate-app.providers';
 import { provideRememberedLanguage } from './remembered-language.providers';
 import { provideRememberedPalette } from './remembered-palette.providers';
 import { provideSideMenu } from './side-menu.providers';
+import { provideStoreAfterFirstPaint } from './store-after-first-paint.providers';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -35,6 +36,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: provideTranslateLoader(BundledTranslateLoader) }),
     provideRememberedLanguage(),
     provideRememberedPalette(),
+    provideStoreAfterFirstPaint(),
     ...provideRateApp(),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),

@@ -92,6 +92,51 @@ describe('IonicKeyValueStoreAdapter', () => {
     },
   );
 
+  it('opens nothing before its opening moment, then answers what was asked meanwhile', async () => {
+    const shared = config();
+    await new IonicKeyValueStoreAdapter(shared).set('languageSet', 'en');
+    const create = vi.spyOn(Storage.prototype, 'create');
+    let open!: () => void;
+    const moment = new Promise<void>((resolve) => (open = resolve));
+    const store = new IonicKeyValueStoreAdapter(shared, () => moment);
+
+    const read = store.get('languageSet');
+    const written = store.set('darkmode', true);
+    const location = store.indexedDbLocation();
+    let answered = false;
+    void Promise.all([read, written, location]).then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(answered).toBe(false);
+    expect(create).not.toHaveBeenCalled();
+
+    open();
+    expect(await read).toBe('en');
+    await written;
+    expect(await location).toEqual(shared);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(await new IonicKeyValueStoreAdapter(shared).get('darkmode')).toBe(true);
+  });
+
+  it('counts as certainly empty until it begins opening, however much was asked of it', async () => {
+    const name = `held-${Date.now()}-${Math.random()}`;
+    let open!: () => void;
+    const moment = new Promise<void>((resolve) => (open = resolve));
+    const store = new IonicKeyValueStoreAdapter({ name, storeName: 'kv' }, () => moment);
+    const read = store.get('languageSet');
+    expect(await store.isCertainlyEmpty()).toBe(true);
+    open();
+    expect(await read).toBeNull();
+    expect(await store.isCertainlyEmpty()).toBe(false);
+  });
+
+  it('still opens when its opening moment fails', async () => {
+    const store = new IonicKeyValueStoreAdapter(config(), () =>
+      Promise.reject(new Error('no frame')),
+    );
+    await store.set('a', 1);
+    expect(await store.get('a')).toBe(1);
+  });
+
   it('opens the store once for many uses at the same time', async () => {
     const create = vi.spyOn(Storage.prototype, 'create');
     const store = new IonicKeyValueStoreAdapter(config());

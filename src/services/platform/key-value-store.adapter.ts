@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { AppConfig } from '../../config/app-config';
 import { SharedAttempt } from '../../utils/shared-attempt';
@@ -6,8 +6,21 @@ import type { StoreLocation } from '../../utils/catalogue-import';
 import type { StoreConnection } from './store-connection';
 import { wasAbsentAtLaunch } from './store-absence';
 
+/**
+ * What the store waits for before it loads its library and opens: at once unless the app
+ * provides a later moment (the first screen's paint, as that screen shows nothing stored).
+ */
+export const STORE_OPENS_AFTER = new InjectionToken<() => Promise<void>>('STORE_OPENS_AFTER', {
+  providedIn: 'root',
+  factory: () => () => Promise.resolve(),
+});
+
 /** The persistent key-value store of structured values. */
-@Injectable({ providedIn: 'root', useFactory: () => new IonicKeyValueStoreAdapter() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    new IonicKeyValueStoreAdapter(AppConfig.STORAGE_CONFIG, inject(STORE_OPENS_AFTER)),
+})
 export abstract class KeyValueStoreAdapter {
   /** The stored value, or null when the key was never written or was removed. */
   abstract get(key: string): Promise<unknown>;
@@ -48,29 +61,41 @@ export abstract class KeyValueStoreAdapter {
 }
 
 export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
+  /** Whether the store has begun opening (its wait for `opensAfter` over): it may write since. */
+  private opening = false;
   /**
-   * The store, opened on first use. Its library loads only then, so that the first screen, which
-   * needs nothing stored, does not download it. An opening that failed (the library could not be
-   * fetched, the browser refused the database) is tried again on the next use.
+   * The store, opened on first use once `opensAfter` has resolved. Its library loads only then,
+   * so that the first screen, which needs nothing stored, does not download it. An opening that
+   * failed (the library could not be fetched, the browser refused the database) is tried again
+   * on the next use.
    */
   private readonly opened = new SharedAttempt(() =>
-    import('@ionic/storage').then(({ Drivers, Storage }) =>
-      new Storage({
-        ...this.config,
-        driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
-      }).create(),
-    ),
+    this.opensAfter()
+      .catch(() => undefined)
+      .then(() => {
+        this.opening = true;
+        return import('@ionic/storage');
+      })
+      .then(({ Drivers, Storage }) =>
+        new Storage({
+          ...this.config,
+          driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+        }).create(),
+      ),
   );
   /**
    * Worked out once per opening of the store (its driver stays): an `import()` of the loaded
    * library still waits a task, which would put a heart's write behind the tap's frame.
    */
   private readonly located = new SharedAttempt(() =>
-    Promise.all([this.store(), import('@ionic/storage')]).then(([store, { Drivers }]) =>
-      // Values are kept as they are and keys as the strings only by the IndexedDB driver.
-      store.driver === Drivers.IndexedDB
-        ? { name: this.config.name, storeName: this.config.storeName }
-        : null,
+    // The library is asked for once the store is open, so never before its opening may begin.
+    this.store().then((store) =>
+      import('@ionic/storage').then(({ Drivers }) =>
+        // Values are kept as they are and keys as the strings only by the IndexedDB driver.
+        store.driver === Drivers.IndexedDB
+          ? { name: this.config.name, storeName: this.config.storeName }
+          : null,
+      ),
     ),
   );
   /** Ours to the store's database, for reads and writes in one transaction; null outside IndexedDB. */
@@ -86,6 +111,7 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
       readonly name: string;
       readonly storeName: string;
     } = AppConfig.STORAGE_CONFIG,
+    private readonly opensAfter: () => Promise<void> = () => Promise.resolve(),
   ) {
     super();
   }
@@ -127,7 +153,7 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
   }
 
   async isCertainlyEmpty(): Promise<boolean> {
-    if (this.opened.started) {
+    if (this.opening) {
       return false;
     }
     try {
@@ -142,7 +168,7 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
       // since holds the catalogue only.
       const absentAtLaunch = await wasAbsentAtLaunch(this.config.name);
       if (absentAtLaunch !== undefined) {
-        return absentAtLaunch && !this.opened.started;
+        return absentAtLaunch && !this.opening;
       }
       const databases = await indexedDB.databases();
       return !databases.some((database) => database.name === this.config.name);
