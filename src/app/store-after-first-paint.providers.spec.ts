@@ -16,22 +16,24 @@ describe('provideStoreAfterFirstPaint', () => {
     });
   });
 
-  /** A read of the app's store, and whether it has been answered yet. */
-  const read = () => {
+  /** A write into the app's store, then a read of it, and whether they have been answered yet. */
+  const writeThenRead = () => {
     const state = { answered: false, value: undefined as unknown };
-    void TestBed.inject(KeyValueStoreAdapter)
-      .get('never-written')
+    const store = TestBed.inject(KeyValueStoreAdapter);
+    void store
+      .set('launch-check', 'written')
+      .then(() => store.get('launch-check'))
       .then((value) => Object.assign(state, { answered: true, value }));
     return state;
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-  it('holds every read of the store until the first screen is painted', async () => {
-    const state = read();
+  it("holds the store's opening until the first screen is painted", async () => {
+    const state = writeThenRead();
     await settle();
     expect(state.answered).toBe(false);
     painted();
-    await vi.waitFor(() => expect(state).toEqual({ answered: true, value: null }));
+    await vi.waitFor(() => expect(state).toEqual({ answered: true, value: 'written' }));
   });
 
   it.each([
@@ -39,10 +41,10 @@ describe('provideStoreAfterFirstPaint', () => {
     ['a click', () => new MouseEvent('click', { bubbles: true })],
     ['a key press', () => new KeyboardEvent('keydown', { bubbles: true, key: 'Enter' })],
   ])('opens the store at %s on the page, painted or not', async (_, input) => {
-    const state = read();
+    const state = writeThenRead();
     await settle();
     expect(state.answered).toBe(false);
     document.body.dispatchEvent(input());
-    await vi.waitFor(() => expect(state).toEqual({ answered: true, value: null }));
+    await vi.waitFor(() => expect(state).toEqual({ answered: true, value: 'written' }));
   });
 });

@@ -117,6 +117,65 @@ describe('IonicKeyValueStoreAdapter', () => {
     expect(await new IonicKeyValueStoreAdapter(shared).get('darkmode')).toBe(true);
   });
 
+  /** A store whose opening waits until `open` is called. */
+  const held = (shared: { name: string; storeName: string }) => {
+    let open!: () => void;
+    const moment = new Promise<void>((resolve) => (open = resolve));
+    return { store: new IonicKeyValueStoreAdapter(shared, () => moment), open };
+  };
+  const pending = async (promise: Promise<unknown>) => {
+    let answered = false;
+    void promise.then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return !answered;
+  };
+
+  it('reads what was stored straight from its database before its library opens it', async () => {
+    const shared = config();
+    await new IonicKeyValueStoreAdapter(shared).set('favoriteList', [{ id: 'a' }]);
+    const create = vi.spyOn(Storage.prototype, 'create');
+    const { store } = held(shared);
+    expect(await store.get('favoriteList')).toEqual([{ id: 'a' }]);
+    expect(await store.get('languageSet')).toBeNull();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a write', (store: IonicKeyValueStoreAdapter) => store.set('count', 2), 2],
+    ['a removal', (store: IonicKeyValueStoreAdapter) => store.remove('count'), null],
+    [
+      'a change',
+      (store: IonicKeyValueStoreAdapter) => store.update('count', (count) => (count as number) + 1),
+      2,
+    ],
+  ])(
+    'once %s is asked for, reads no longer answer from the database',
+    async (_, write, expected) => {
+      const shared = config();
+      await new IonicKeyValueStoreAdapter(shared).set('count', 1);
+      const { store, open } = held(shared);
+      const written = write(store);
+      // Answered from there, a read would give the value the write is about to replace.
+      const read = store.get('count');
+      expect(await pending(read)).toBe(true);
+      open();
+      await Promise.all([written, read]);
+      expect(await store.get('count')).toBe(expected);
+    },
+  );
+
+  it('with no database yet, reads wait for its library and create nothing meanwhile', async () => {
+    const shared = config();
+    const { store, open } = held(shared);
+    const read = store.get('languageSet');
+    expect(await pending(read)).toBe(true);
+    expect((await indexedDB.databases()).map((database) => database.name)).not.toContain(
+      shared.name,
+    );
+    open();
+    expect(await read).toBeNull();
+  });
+
   it('counts as certainly empty until it begins opening, however much was asked of it', async () => {
     const name = `held-${Date.now()}-${Math.random()}`;
     let open!: () => void;
@@ -135,6 +194,22 @@ describe('IonicKeyValueStoreAdapter', () => {
     );
     await store.set('a', 1);
     expect(await store.get('a')).toBe(1);
+  });
+
+  it('answers reads from its database while its library cannot open it, then opens it on the next write', async () => {
+    const shared = config();
+    await new IonicKeyValueStoreAdapter(shared).set('languageSet', 'en');
+    const create = vi
+      .spyOn(Storage.prototype, 'create')
+      .mockRejectedValueOnce(new Error('No available storage method found.'));
+    const store = new IonicKeyValueStoreAdapter(shared, () => Promise.resolve());
+
+    expect(await store.get('languageSet')).toBe('en');
+    await expect(store.set('darkmode', true)).rejects.toThrow('No available storage method found.');
+    expect(await store.get('languageSet')).toBe('en');
+    await store.set('darkmode', true);
+    expect(await store.get('darkmode')).toBe(true);
+    expect(create).toHaveBeenCalledTimes(2);
   });
 
   it('opens the store once for many uses at the same time', async () => {

@@ -2,18 +2,20 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Storage } from '@ionic/storage';
 import { AppConfig } from '../../config/app-config';
 import { SharedAttempt } from '../../utils/shared-attempt';
+import { openStoreDatabase } from '../../utils/open-store-database';
+import { readStoreValue } from '../../utils/read-store-value';
 import type { StoreLocation } from '../../utils/catalogue-import';
 import type { StoreConnection } from './store-connection';
 import { wasAbsentAtLaunch } from './store-absence';
 
 /**
- * What the store waits for before it loads its library and opens: at once unless the app
- * provides a later moment (the first screen's paint, as that screen shows nothing stored).
+ * What the store waits for before it loads its library and opens: null (the default) for at
+ * once; the app gives the first screen's paint, as that screen shows nothing stored.
  */
-export const STORE_OPENS_AFTER = new InjectionToken<() => Promise<void>>('STORE_OPENS_AFTER', {
-  providedIn: 'root',
-  factory: () => () => Promise.resolve(),
-});
+export const STORE_OPENS_AFTER = new InjectionToken<(() => Promise<void>) | null>(
+  'STORE_OPENS_AFTER',
+  { providedIn: 'root', factory: () => null },
+);
 
 /** The persistent key-value store of structured values. */
 @Injectable({
@@ -63,6 +65,18 @@ export abstract class KeyValueStoreAdapter {
 export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
   /** Whether the store has begun opening (its wait for `opensAfter` over): it may write since. */
   private opening = false;
+  /** Whether the store's library has opened it: every use goes through the library since. */
+  private ready = false;
+  /** Whether a write was asked for: later reads go through the library, after it. */
+  private written = false;
+  /**
+   * With a later opening moment, until the library has opened the store and while nothing was
+   * written, reads go straight to its database when that is there: the library's IndexedDB
+   * driver keeps each value as it is under its key, so they read what the library would, and
+   * wait neither for that moment nor for the library's download. Null when there is no such
+   * database (its first launch, IndexedDB refused).
+   */
+  private direct?: Promise<IDBDatabase | null>;
   /**
    * The store, opened on first use once `opensAfter` has resolved. Its library loads only then,
    * so that the first screen, which needs nothing stored, does not download it. An opening that
@@ -70,7 +84,7 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
    * on the next use.
    */
   private readonly opened = new SharedAttempt(() =>
-    this.opensAfter()
+    Promise.resolve(this.opensAfter?.())
       .catch(() => undefined)
       .then(() => {
         this.opening = true;
@@ -81,7 +95,12 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
           ...this.config,
           driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
         }).create(),
-      ),
+      )
+      .then((store) => {
+        this.ready = true;
+        void this.direct?.then((database) => database?.close());
+        return store;
+      }),
   );
   /**
    * Worked out once per opening of the store (its driver stays): an `import()` of the loaded
@@ -111,26 +130,30 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
       readonly name: string;
       readonly storeName: string;
     } = AppConfig.STORAGE_CONFIG,
-    private readonly opensAfter: () => Promise<void> = () => Promise.resolve(),
+    private readonly opensAfter: (() => Promise<void>) | null = null,
   ) {
     super();
   }
 
   async get(key: string): Promise<unknown> {
-    const value: unknown = await (await this.store()).get(key);
+    const direct = await this.readDirect(key);
+    const value: unknown = direct ? direct.value : await (await this.store()).get(key);
     return value ?? null;
   }
 
   async set(key: string, value: unknown): Promise<void> {
+    this.written = true;
     await (await this.store()).set(key, value);
   }
 
   async remove(key: string): Promise<void> {
+    this.written = true;
     await (await this.store()).remove(key);
   }
 
   /** In IndexedDB, the read and the write share one readwrite transaction: one round trip, no gap. */
   override async update(key: string, change: (current: unknown) => unknown): Promise<void> {
+    this.written = true;
     const connection = await this.connect().catch(() => null);
     // No transaction to be had (no database before the store's first write, a connection
     // closed under it): read and written apart.
@@ -174,6 +197,30 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
       return !databases.some((database) => database.name === this.config.name);
     } catch {
       return false;
+    }
+  }
+
+  /** The value read from the database directly, or null where the library must read it. */
+  private async readDirect(key: string): Promise<{ value: unknown } | null> {
+    if (!this.opensAfter || this.ready || this.written) {
+      return null;
+    }
+    this.direct ??= openStoreDatabase(this.config).then(
+      (database) => {
+        // Closed for the store's own upgrade: the library reads from then on.
+        database.addEventListener('versionchange', () => (this.direct = Promise.resolve(null)));
+        return database;
+      },
+      () => null,
+    );
+    const database = await this.direct;
+    if (!database || this.ready) {
+      return null;
+    }
+    try {
+      return { value: await readStoreValue(database, this.config.storeName, key) };
+    } catch {
+      return null;
     }
   }
 
