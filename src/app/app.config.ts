@@ -1,16 +1,8 @@
-import {
-  ApplicationConfig,
-  inject,
-  isDevMode,
-  provideBrowserGlobalErrorListeners,
-} from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { from } from 'rxjs';
 import { BundledTranslateLoader } from '../services/preferences/bundled-translate.loader';
-import { LaunchSettledService } from '../services/shell/launch-settled.service';
 import { AfterLaunchPreloading } from './after-launch-preloading';
 import { routes } from './app.routes';
 import { IONIC_SETTINGS } from './ionic-settings';
@@ -19,6 +11,7 @@ import { provideOverlayPreload } from './overlay-preload.providers';
 import { provideRateApp } from './rate-app.providers';
 import { provideRememberedLanguage } from './remembered-language.providers';
 import { provideRememberedPalette } from './remembered-palette.providers';
+import { provideServiceWorkerAfterLaunch } from './service-worker.providers';
 import { provideSideMenu } from './side-menu.providers';
 import { provideStoreAfterFirstPaint } from './store-after-first-paint.providers';
 
@@ -38,10 +31,6 @@ export const appConfig: ApplicationConfig = {
     provideRememberedPalette(),
     provideStoreAfterFirstPaint(),
     ...provideRateApp(),
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      // Installing fetches the whole shell and catalogue: it waits until the launch has settled.
-      registrationStrategy: () => from(inject(LaunchSettledService).settled()),
-    }),
+    provideServiceWorkerAfterLaunch(),
   ],
 };

@@ -3,6 +3,7 @@ import { AppUpdatesAdapter } from '../../services/platform/app-updates.adapter';
 /** A service worker that finds a new version when told. */
 export class FakeAppUpdatesAdapter extends AppUpdatesAdapter {
   reloads = 0;
+  installs = 0;
   private readonly listeners = new Set<() => void>();
 
   publishVersion(): void {
@@ -16,5 +17,10 @@ export class FakeAppUpdatesAdapter extends AppUpdatesAdapter {
 
   reload(): void {
     this.reloads++;
+  }
+
+  install(): Promise<void> {
+    this.installs++;
+    return Promise.resolve();
   }
 }
