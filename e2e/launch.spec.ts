@@ -1,8 +1,25 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { launch, pressBackButton, tab } from './support/app';
 import { CATEGORY_TITLES } from './support/catalogue';
 import { chooseInMenu } from './support/side-menu';
 import { readStore, waitForImport, writeStore } from './support/store';
+
+const DIST = process.env['E2E_DIST'] ?? 'dist/quillora/browser';
+
+/** The build's script that holds the store's library, found by a key name of its own. */
+function storeLibraryScript(): string {
+  const name = readdirSync(DIST).find(
+    (file) =>
+      file.endsWith('.js') &&
+      readFileSync(join(DIST, file), 'utf8').includes('local-forage-detect-blob-support'),
+  );
+  if (name === undefined) {
+    throw new Error(`No script in ${DIST} holds the store's library`);
+  }
+  return name;
+}
 
 test.describe('launch', () => {
   test('a first launch lands on the home tab and imports every category', async ({ page }) => {
@@ -172,6 +189,52 @@ test.describe('launch', () => {
         expect(await shifts(), visit).toEqual([]);
       }
     }
+  });
+
+  test('the home grid is drawn before the store’s library is fetched, which comes after it', async ({
+    page,
+  }) => {
+    const library = storeLibraryScript();
+    // When the first frame holding the whole grid was drawn.
+    await page.addInitScript(() => {
+      const tick = () => {
+        const tiles = document.querySelectorAll('app-home app-category-tile');
+        if (tiles.length === 21 && tiles[20].getBoundingClientRect().width > 0) {
+          (window as unknown as { gridAt: number }).gridAt = performance.now();
+        } else {
+          requestAnimationFrame(tick);
+        }
+      };
+      requestAnimationFrame(tick);
+    });
+    const scripts = (before = Number.POSITIVE_INFINITY) =>
+      page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime < before)
+            .map((entry) => new URL(entry.name).pathname.slice(1)),
+        before,
+      );
+    const gridAt = () => page.evaluate(() => (window as unknown as { gridAt?: number }).gridAt);
+
+    for (const visit of ['first launch', 'later launch']) {
+      if (visit === 'first launch') {
+        await launch(page);
+      } else {
+        await page.reload();
+      }
+      await expect.poll(gridAt, visit).toBeGreaterThan(0);
+      expect(await scripts((await gridAt())!), visit).not.toContain(library);
+      await expect.poll(() => scripts(), visit).toContain(library);
+      await waitForImport(page, CATEGORY_TITLES);
+    }
+    // The store holds what it did, and a category opens from it.
+    expect(await readStore(page, 'alreadyCategoryLoaded')).toBe(true);
+    await page.locator('app-home app-category-tile', { hasText: 'Amor' }).click();
+    await expect(page.locator('app-message-list ion-content > app-message-card')).not.toHaveCount(
+      0,
+    );
   });
 
   test('/tabs-home alone shows the home tab', async ({ page }) => {
