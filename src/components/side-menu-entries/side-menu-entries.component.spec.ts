@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { SideMenuItem } from '../../models/side-menu-item';
 import { FakePhone, fakePhone } from '../../testing/fake-platform';
 import { screenTestProviders } from '../../testing/screen-test-providers';
@@ -60,5 +60,24 @@ describe('SideMenuEntries', () => {
     phone.screenLayout.wide = true;
     const { count } = await create();
     expect(count()).toBe(ITEMS.length);
+  });
+
+  it('a tap on a page entry opens its page; one on an action entry only reports it', async () => {
+    phone.screenLayout.wide = true;
+    const action: SideMenuItem = { ...ITEMS[0], url: 'share', isPage: false, selected: false };
+    const { fixture } = await create();
+    fixture.componentRef.setInput('items', [...ITEMS, action]);
+    fixture.detectChanges();
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    const chosen: SideMenuItem[] = [];
+    fixture.componentInstance.chosen.subscribe((item) => chosen.push(item));
+    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')];
+
+    (items[2] as HTMLElement).click();
+    expect(navigate.mock.calls.map(([url]) => String(url))).toEqual(['/page-2']);
+    expect(chosen).toEqual([]);
+    (items[ITEMS.length] as HTMLElement).click();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(chosen).toEqual([action]);
   });
 });

@@ -1,5 +1,5 @@
 import { Component, computed, effect, inject, input, output, signal } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -40,11 +40,12 @@ export const ENTRY_IDLE_LIMIT_MS = 200;
  */
 @Component({
   selector: 'app-side-menu-entries',
-  imports: [IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, RouterLink, TranslatePipe],
+  imports: [IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, TranslatePipe],
   templateUrl: './side-menu-entries.component.html',
   styleUrl: './side-menu-entries.component.scss',
 })
 export class SideMenuEntries {
+  private readonly router = inject(Router);
   readonly items = input.required<readonly SideMenuItem[]>();
   /** `-outline` on iOS, `-sharp` elsewhere. */
   readonly iconSuffix = input.required<string>();
@@ -86,13 +87,14 @@ export class SideMenuEntries {
     });
   }
 
-  /** A page entry's link; action entries have none. */
-  protected menuLink(item: SideMenuItem): string | null {
-    return item.isPage ? `/${item.url}` : null;
-  }
-
+  /**
+   * A page entry opens its page through the router, as a link would: the router's link
+   * directive would bring its code into the first download. An action entry is reported.
+   */
   protected choose(item: SideMenuItem): void {
-    if (!item.isPage) {
+    if (item.isPage) {
+      void this.router.navigateByUrl(`/${item.url}`);
+    } else {
       this.chosen.emit(item);
     }
   }
