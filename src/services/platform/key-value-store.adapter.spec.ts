@@ -164,6 +164,18 @@ describe('IonicKeyValueStoreAdapter', () => {
     },
   );
 
+  it('before its library opens it, changes a value through a connection of its own', async () => {
+    const shared = config();
+    await new IonicKeyValueStoreAdapter(shared).set('count', 1);
+    const create = vi.spyOn(Storage.prototype, 'create');
+    const { store } = held(shared);
+    await store.prepareUpdate();
+    await store.update('count', (count) => (count as number) + 1);
+    expect(create).not.toHaveBeenCalled();
+    expect(await store.isCertainlyEmpty()).toBe(false);
+    expect(await new IonicKeyValueStoreAdapter(shared).get('count')).toBe(2);
+  });
+
   it('with no database yet, reads wait for its library and create nothing meanwhile', async () => {
     const shared = config();
     const { store, open } = held(shared);

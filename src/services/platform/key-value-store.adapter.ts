@@ -106,17 +106,19 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
    * Worked out once per opening of the store (its driver stays): an `import()` of the loaded
    * library still waits a task, which would put a heart's write behind the tap's frame.
    */
-  private readonly located = new SharedAttempt(() =>
+  private readonly located = new SharedAttempt(async (): Promise<StoreLocation | null> => {
+    const location = { name: this.config.name, storeName: this.config.storeName };
+    // Before the library is in, its database there with its object store is where the library
+    // keeps the values too (see `direct`): a heart's write waits for no library.
+    if (this.opensAfter && !this.ready && (await this.directDatabase())) {
+      return location;
+    }
     // The library is asked for once the store is open, so never before its opening may begin.
-    this.store().then((store) =>
-      import('@ionic/storage').then(({ Drivers }) =>
-        // Values are kept as they are and keys as the strings only by the IndexedDB driver.
-        store.driver === Drivers.IndexedDB
-          ? { name: this.config.name, storeName: this.config.storeName }
-          : null,
-      ),
-    ),
-  );
+    const store = await this.store();
+    const { Drivers } = await import('@ionic/storage');
+    // Values are kept as they are and keys as the strings only by the IndexedDB driver.
+    return store.driver === Drivers.IndexedDB ? location : null;
+  });
   /** Ours to the store's database, for reads and writes in one transaction; null outside IndexedDB. */
   private readonly connection = new SharedAttempt(() =>
     Promise.all([this.indexedDbLocation(), import('./store-connection')]).then(
@@ -176,7 +178,8 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
   }
 
   async isCertainlyEmpty(): Promise<boolean> {
-    if (this.opening) {
+    // Written through its own connection, it may hold values before its library opened it.
+    if (this.opening || this.written) {
       return false;
     }
     try {
@@ -191,7 +194,7 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
       // since holds the catalogue only.
       const absentAtLaunch = await wasAbsentAtLaunch(this.config.name);
       if (absentAtLaunch !== undefined) {
-        return absentAtLaunch && !this.opening;
+        return absentAtLaunch && !this.opening && !this.written;
       }
       const databases = await indexedDB.databases();
       return !databases.some((database) => database.name === this.config.name);
@@ -205,15 +208,7 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
     if (!this.opensAfter || this.ready || this.written) {
       return null;
     }
-    this.direct ??= openStoreDatabase(this.config).then(
-      (database) => {
-        // Closed for the store's own upgrade: the library reads from then on.
-        database.addEventListener('versionchange', () => (this.direct = Promise.resolve(null)));
-        return database;
-      },
-      () => null,
-    );
-    const database = await this.direct;
+    const database = await this.directDatabase();
     if (!database || this.ready) {
       return null;
     }
@@ -222,6 +217,18 @@ export class IonicKeyValueStoreAdapter extends KeyValueStoreAdapter {
     } catch {
       return null;
     }
+  }
+
+  private directDatabase(): Promise<IDBDatabase | null> {
+    this.direct ??= openStoreDatabase(this.config).then(
+      (database) => {
+        // Closed for the store's own upgrade: the library reads from then on.
+        database.addEventListener('versionchange', () => (this.direct = Promise.resolve(null)));
+        return database;
+      },
+      () => null,
+    );
+    return this.direct;
   }
 
   private store(): Promise<Storage> {
