@@ -4,6 +4,7 @@ import { CategoryRepeats, repeatsOf } from './phrase-repeats';
 import { importReplaces, phraseRecords } from './phrase-records';
 import { isStored } from './import-outcome';
 import { openStoreDatabase } from './open-store-database';
+import { readStoreValue } from './read-store-value';
 import { readStoredMessages } from './stored-messages';
 
 /** The IndexedDB database and object store the app's key-value store keeps its values in. */
@@ -72,7 +73,7 @@ export async function importLaunchCatalogue(
 ): Promise<LaunchImportResult> {
   const database = await openStoreDatabase(location, true);
   try {
-    if ((await readValue(database, location.storeName, loadedKey)) === true) {
+    if ((await readStoreValue(database, location.storeName, loadedKey)) === true) {
       return { alreadyLoaded: true };
     }
     const outcomes = await importInto(database, location.storeName, categories, read, settled);
@@ -122,14 +123,6 @@ async function importOne(
   } catch {
     return { title: category.title, result: 'refused' };
   }
-}
-
-function readValue(database: IDBDatabase, storeName: string, key: string): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    const request = database.transaction(storeName).objectStore(storeName).get(key);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('The store cannot be read'));
-  });
 }
 
 function writeValue(
