@@ -14,7 +14,12 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { phonePage } from './lib/phone-page.mjs';
-import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED, markSeen } from './lib/probes.mjs';
+import {
+  APP_HOME_PAINTED,
+  REFERENCE_TAB_PAINTED,
+  markSeen,
+  scriptsAndStylesBefore,
+} from './lib/probes.mjs';
 import { launchChromium, serveBuild } from './support.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4519);
@@ -99,18 +104,10 @@ async function firstLoad(dist, painted) {
     const { context, page } = await phonePage(browser, { watch: { home: painted } });
     await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
     const home = await markSeen(page, 'home');
-    const paths = await page.evaluate(
-      (home) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime < home)
-          .map((entry) => new URL(entry.name).pathname)
-          .filter((path) => /\.(js|css)$/.test(path)),
-      home,
-    );
+    const paths = await scriptsAndStylesBefore(page, home);
     await context.close();
     const packages = new Map();
-    for (const path of new Set(paths)) {
+    for (const path of paths) {
       for (const [name, size] of filePackages(dist, path)) {
         packages.set(name, (packages.get(name) ?? 0) + size);
       }

@@ -38,6 +38,7 @@ import {
   rawImport,
   rawImportInWorker,
   rawRead,
+  scriptsAndStylesBefore,
   searchCleared,
   searchPainted,
   storeGet,
@@ -87,18 +88,9 @@ const throttledPage = (browser, watch, { throttle = true } = {}) =>
 
 /** JS and CSS the page fetched before a moment: their gzip size as built. */
 async function bytesBefore(page, moment, dist) {
-  const paths = await page.evaluate(
-    (moment) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime < moment)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.(js|css)$/.test(path)),
-    moment,
-  );
-  const unique = [...new Set(paths)];
-  const sizes = unique.map((path) => gzipSync(readFileSync(`${dist}${path}`)).length);
-  return { bytes: sizes.reduce((a, b) => a + b, 0), files: unique.length };
+  const paths = await scriptsAndStylesBefore(page, moment);
+  const sizes = paths.map((path) => gzipSync(readFileSync(`${dist}${path}`)).length);
+  return { bytes: sizes.reduce((a, b) => a + b, 0), files: paths.length };
 }
 
 /**

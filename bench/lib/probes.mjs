@@ -58,6 +58,20 @@ export async function markSeen(page, name, timeout = 60_000) {
   }
 }
 
+/** The paths of the JS and CSS files the page began fetching before a moment, each once. */
+export async function scriptsAndStylesBefore(page, moment) {
+  const paths = await page.evaluate(
+    (moment) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < moment)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path)),
+    moment,
+  );
+  return [...new Set(paths)];
+}
+
 /** Conditions of a painted first screen, for frameWatcher. */
 export const APP_HOME_PAINTED = `() => {
   const tiles = document.querySelectorAll('app-home app-category-tile');
