@@ -224,6 +224,6 @@ test("the tab's icons (empty notice, clear-all, headers) are drawn from files th
         'chevron-up-circle-outline.svg',
       ].map((file) => icons.get(file)),
     )
-    .toEqual([200, 200, 200, 200]);
+    .toEqual(['svg', 'svg', 'svg', 'svg']);
   await expect(page.locator('app-favorites ion-icon')).toHaveCount(0);
 });

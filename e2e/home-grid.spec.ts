@@ -107,5 +107,5 @@ test('the toolbar and tab icons are drawn at their size, in their colour, from f
   ]);
   await expect
     .poll(() => drawn.map(({ file }) => icons.get(file.replace(/^.*?assets\/icons\//, ''))))
-    .toEqual([200, 200, 200, 200, 200]);
+    .toEqual(['svg', 'svg', 'svg', 'svg', 'svg']);
 });

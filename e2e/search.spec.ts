@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { launch } from './support/app';
+import { recordIconLoads } from './support/icons';
 import { cardText, listCards, openCategory, storedCategory } from './support/reading';
 
 const fold = (text: string) =>
@@ -29,6 +30,7 @@ test.describe('searching a category', () => {
   test('a term that matches nothing says so, and clearing brings the cards back', async ({
     page,
   }) => {
+    const icons = recordIconLoads(page);
     await launch(page);
     await openCategory(page, 'Tristeza');
     const notice = page.locator('app-message-list app-feedback-message');
@@ -38,6 +40,8 @@ test.describe('searching a category', () => {
     await expect(notice).toHaveText('Nenhum resultado encontrado');
     await expect(notice).toBeVisible();
     await expect(listCards(page)).toHaveCount(0);
+    // The notice's picture is a file of the icon set, which the build must bring along.
+    await expect.poll(() => icons.get('search-outline.svg')).toBe('svg');
 
     await page.locator('app-search-header ion-searchbar .searchbar-clear-button').click();
     await expect(notice).toHaveCount(0);

@@ -2,13 +2,21 @@ import { Page } from '@playwright/test';
 
 const ICONS = '/assets/icons/';
 
-/** From now on, the answer status of every icon file the page loads, by the file's name. */
-export function recordIconLoads(page: Page): ReadonlyMap<string, number> {
-  const loads = new Map<string, number>();
+/**
+ * From now on, what the page got for every icon file it loaded, by the file's name: `'svg'` for
+ * a picture, otherwise the status and type. A missing file is answered with the app's page (200,
+ * HTML) by hosts that serve the app for every path, so the status alone does not tell.
+ */
+export function recordIconLoads(page: Page): ReadonlyMap<string, string> {
+  const loads = new Map<string, string>();
   page.on('response', (response) => {
     const path = new URL(response.url()).pathname;
     if (path.startsWith(ICONS)) {
-      loads.set(path.slice(ICONS.length), response.status());
+      const type = response.headers()['content-type'] ?? '';
+      loads.set(
+        path.slice(ICONS.length),
+        response.ok() && type.startsWith('image/svg+xml') ? 'svg' : `${response.status()} ${type}`,
+      );
     }
   });
   return loads;
