@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { resolve } from 'node:path';
 import { findBrowser } from './tools/lib/find-browser.cjs';
 
 // CHROME_PATH, a Chromium or Chrome on PATH, or Playwright's own download (`npm test` gets one
@@ -25,7 +26,9 @@ export default defineConfig({
     serviceWorkers: 'block',
   },
   webServer: {
-    command: `node node_modules/serve/build/main.js -s ${distDir} -l tcp://127.0.0.1:${port} --no-request-logging`,
+    // A screen's address is answered with the app's page, as the app's host does; a missing file
+    // (a path with an extension) is a 404, so that a test sees it instead of getting that page.
+    command: `node node_modules/serve/build/main.js -c ${resolve('e2e/serve.json')} ${distDir} -l tcp://127.0.0.1:${port} --no-request-logging`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -14,8 +14,18 @@ declare global {
 // The worker registers under the page's policy too.
 test.use({ serviceWorkers: 'allow' });
 
-test('every screen works under the content security policy', async ({ page }) => {
+test('every screen works under the content security policy, and gets every file it asks for', async ({
+  page,
+  baseURL,
+}) => {
   test.setTimeout(60_000);
+  // The test server answers a missing file with a 404, not with the app's page.
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(baseURL!) && response.status() >= 400) {
+      missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
+    }
+  });
   // Collected outside the page, so that they survive navigations.
   const found: string[] = [];
   await page.exposeFunction('reportPolicyViolation', (line: string) => found.push(line));
@@ -104,4 +114,5 @@ test('every screen works under the content security policy', async ({ page }) =>
   await expect(page.locator('app-message-categories')).toBeVisible();
 
   expect(violations()).toEqual([]);
+  expect(missing).toEqual([]);
 });
