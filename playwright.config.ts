@@ -28,7 +28,7 @@ export default defineConfig({
   webServer: {
     // A screen's address is answered with the app's page, as the app's host does; a missing file
     // (a path with an extension) is a 404, so that a test sees it instead of getting that page.
-    command: `node node_modules/serve/build/main.js -c ${resolve('e2e/serve.json')} ${distDir} -l tcp://127.0.0.1:${port} --no-request-logging`,
+    command: `node node_modules/serve/build/main.js -c "${resolve('e2e/serve.json')}" ${distDir} -l tcp://127.0.0.1:${port} --no-request-logging`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 30_000,
