@@ -1,6 +1,7 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Route } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { Event, NavigationEnd, Route, Router } from '@angular/router';
+import { Observable, Subject, of } from 'rxjs';
 import { RemoteDatabaseService } from '../services/catalogue/remote-database.service';
 import { FirstPaintService } from '../services/shell/first-paint.service';
 import { LaunchSettledService } from '../services/shell/launch-settled.service';
@@ -85,6 +86,21 @@ describe('AfterLaunchPreloading', () => {
     await vi.waitFor(() => expect(loaded).toEqual(['settings', 'list']));
     arrivals['settings']();
     await vi.waitFor(() => expect(loaded).toEqual(['settings', 'list', 'search']));
+  });
+
+  it('holds the list screen back while a screen tapped meanwhile is being opened', async () => {
+    const underWay = signal<unknown>({ id: 2 });
+    const events = new Subject<Event>();
+    TestBed.overrideProvider(Router, { useValue: { currentNavigation: underWay, events } });
+    preload('list', { path: 'list', data: { [PRELOAD_AFTER_FIRST_PAINT]: true } });
+    painted.open();
+    imported.open();
+    await turns();
+    await turns();
+    expect(loaded).toEqual([]);
+    underWay.set(null);
+    events.next(new NavigationEnd(2, '/tabs-home/favorites', '/tabs-home/favorites'));
+    await vi.waitFor(() => expect(loaded).toEqual(['list']));
   });
 
   it('marks every route of a category list and the favourites tab, and no other screen', () => {

@@ -1,14 +1,10 @@
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
-import { Event, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
+import { navigationSettled } from '../../utils/router-at-rest';
 
 /** Work kept for after the first screen starts at the latest this long after it is asked for. */
 export const FIRST_PAINT_LIMIT_MS = 3000;
-
-const navigationSettled = (event: Event) =>
-  event instanceof NavigationEnd ||
-  event instanceof NavigationCancel ||
-  event instanceof NavigationError;
 
 /**
  * When the first screen has been painted: the first navigation has settled, Angular has
