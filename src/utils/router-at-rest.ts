@@ -1,5 +1,6 @@
 import { Event, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
+import { afterNextPaint } from './after-next-paint';
 
 /** Whether a router event ends a navigation, however it ended. */
 export const navigationSettled = (event: Event): boolean =>
@@ -14,7 +15,6 @@ export const navigationSettled = (event: Event): boolean =>
 export async function routerAtRest(router: Router): Promise<void> {
   while (router.currentNavigation()) {
     await firstValueFrom(router.events.pipe(filter(navigationSettled)));
-    // A frame's callbacks run before its paint; a task queued from one runs after it.
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await afterNextPaint();
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
+import { afterNextPaint } from '../../utils/after-next-paint';
 import { navigationSettled } from '../../utils/router-at-rest';
 
 /** Work kept for after the first screen starts at the latest this long after it is asked for. */
@@ -33,7 +34,6 @@ export class FirstPaintService {
     await new Promise<void>((resolve) =>
       afterNextRender(() => resolve(), { injector: this.injector }),
     );
-    // A frame's callbacks run before its paint; a task queued from one runs after it.
-    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await afterNextPaint();
   }
 }
