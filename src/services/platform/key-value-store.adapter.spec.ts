@@ -92,31 +92,6 @@ describe('IonicKeyValueStoreAdapter', () => {
     },
   );
 
-  it('opens nothing before its opening moment, then answers what was asked meanwhile', async () => {
-    const shared = config();
-    await new IonicKeyValueStoreAdapter(shared).set('languageSet', 'en');
-    const create = vi.spyOn(Storage.prototype, 'create');
-    let open!: () => void;
-    const moment = new Promise<void>((resolve) => (open = resolve));
-    const store = new IonicKeyValueStoreAdapter(shared, () => moment);
-
-    const read = store.get('languageSet');
-    const written = store.set('darkmode', true);
-    const location = store.indexedDbLocation();
-    let answered = false;
-    void Promise.all([read, written, location]).then(() => (answered = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(answered).toBe(false);
-    expect(create).not.toHaveBeenCalled();
-
-    open();
-    expect(await read).toBe('en');
-    await written;
-    expect(await location).toEqual(shared);
-    expect(create).toHaveBeenCalledTimes(1);
-    expect(await new IonicKeyValueStoreAdapter(shared).get('darkmode')).toBe(true);
-  });
-
   /** A store whose opening waits until `open` is called. */
   const held = (shared: { name: string; storeName: string }) => {
     let open!: () => void;
@@ -129,6 +104,26 @@ describe('IonicKeyValueStoreAdapter', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     return !answered;
   };
+
+  it('opens nothing before its opening moment, then answers what was asked meanwhile', async () => {
+    const shared = config();
+    await new IonicKeyValueStoreAdapter(shared).set('languageSet', 'en');
+    const create = vi.spyOn(Storage.prototype, 'create');
+    const { store, open } = held(shared);
+
+    const read = store.get('languageSet');
+    const written = store.set('darkmode', true);
+    const location = store.indexedDbLocation();
+    expect(await pending(Promise.all([read, written, location]))).toBe(true);
+    expect(create).not.toHaveBeenCalled();
+
+    open();
+    expect(await read).toBe('en');
+    await written;
+    expect(await location).toEqual(shared);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(await new IonicKeyValueStoreAdapter(shared).get('darkmode')).toBe(true);
+  });
 
   it('reads what was stored straight from its database before its library opens it', async () => {
     const shared = config();
@@ -189,10 +184,7 @@ describe('IonicKeyValueStoreAdapter', () => {
   });
 
   it('counts as certainly empty until it begins opening, however much was asked of it', async () => {
-    const name = `held-${Date.now()}-${Math.random()}`;
-    let open!: () => void;
-    const moment = new Promise<void>((resolve) => (open = resolve));
-    const store = new IonicKeyValueStoreAdapter({ name, storeName: 'kv' }, () => moment);
+    const { store, open } = held({ name: `held-${Date.now()}-${Math.random()}`, storeName: 'kv' });
     const read = store.get('languageSet');
     expect(await store.isCertainlyEmpty()).toBe(true);
     open();
