@@ -21,6 +21,7 @@ import { loadCategories, loadTs } from '../tools/lib/load-ts.mjs';
 import {
   APP_DIST,
   REFERENCE_DIST,
+  REFERENCE_WORKER_DIST,
   buildReference,
   catalogueOf,
   ensureAppBuild,
@@ -57,10 +58,11 @@ const CATALOGUES = (process.env.BENCH_CATALOGUE ?? 'real,synthetic').split(',');
 // in a worker, so its reference runs in a worker too; BENCH_CPU_SLOWDOWN=1 compares page and
 // worker both unslowed.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
-// BENCH_PORT moves both servers (the app's and, one above it, the blank app's);
-// BENCH_REFERENCE_PORT puts the blank app's elsewhere when the port above is taken.
+// BENCH_PORT moves the servers (the app's and, above it, the blank app's, plain and with its
+// worker); BENCH_REFERENCE_PORT puts the blank app's two elsewhere when the ports above are taken.
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4311);
 const REFERENCE_PORT = Number(process.env.BENCH_REFERENCE_PORT ?? APP_PORT + 1);
+const REFERENCE_WORKER_PORT = REFERENCE_PORT + 1;
 const FAVOURITES = 60;
 const HEAP_CARDS = 300;
 
@@ -131,20 +133,7 @@ async function appRun(browser, base, setup) {
     figures.import = await storeHolds(page, setup.storedKeys);
     figures.importStored = await watcher.seenIn(page);
     figures.importLearned = await page.evaluate(() => window.__appLearned ?? Number.NaN);
-    await workerActive(page);
-    // A worker just activated can leave the next navigation or two to the network; a later
-    // launch (the one measured) is the worker's, as on a phone the day after.
-    for (let visit = 0; visit < 5; visit++) {
-      const primed = await page.goto(base, { waitUntil: 'commit' });
-      await markSeen(page, 'home');
-      if (primed?.fromServiceWorker()) {
-        break;
-      }
-    }
-
-    const warm = await page.goto(base, { waitUntil: 'commit' });
-    figures.warm = await markSeen(page, 'home');
-    figures.warmFromWorker = warm?.fromServiceWorker() ?? false;
+    Object.assign(figures, await warmFromWorker(page, base, 'home'));
 
     await page.evaluate((title) => {
       const tile = [...document.querySelectorAll('app-home app-category-tile')].find(
@@ -208,6 +197,40 @@ async function appRun(browser, base, setup) {
       groupsShown(setup.titles.length),
     );
     return figures;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A warm launch served by the page's worker: once the worker is active, and after the visits it
+ * takes to serve one (a worker just activated can leave the next navigation or two to the
+ * network), as on a phone the day after.
+ */
+async function warmFromWorker(page, base, mark) {
+  await workerActive(page);
+  for (let visit = 0; visit < 5; visit++) {
+    const primed = await page.goto(base, { waitUntil: 'commit' });
+    await markSeen(page, mark);
+    if (primed?.fromServiceWorker()) {
+      break;
+    }
+  }
+  const warm = await page.goto(base, { waitUntil: 'commit' });
+  return { warm: await markSeen(page, mark), warmFromWorker: warm?.fromServiceWorker() ?? false };
+}
+
+/**
+ * The blank app made installable with Angular's service worker: its warm launch as the app's is
+ * taken. In Chromium a page a worker controls keeps no compiled code of its module scripts from
+ * one launch to the next, which the plain blank app's warm launch (from the HTTP cache) has.
+ */
+async function referenceWorkerRun(browser, base) {
+  const { context, page } = await throttledPage(browser, { tab: REFERENCE_TAB_PAINTED });
+  try {
+    await page.goto(base, { waitUntil: 'commit' });
+    await markSeen(page, 'tab');
+    return await warmFromWorker(page, base, 'tab');
   } finally {
     await context.close();
   }
@@ -417,7 +440,14 @@ const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
 const met = (ok) => (ok ? 'yes' : '**no**');
 
-function table(setup, app, reference, { raw, rawWorker, rawLaunch }, heap, light, installErrors) {
+function table(
+  setup,
+  { app, reference, referenceWorker },
+  { raw, rawWorker, rawLaunch },
+  heap,
+  light,
+  installErrors,
+) {
   const m = (list, key) =>
     median(list.map((figures) => (typeof key === 'function' ? key(figures) : figures[key])));
   const cold = m(app, 'cold');
@@ -429,6 +459,7 @@ function table(setup, app, reference, { raw, rawWorker, rawLaunch }, heap, light
   const rawLaunchTime = median(rawLaunch);
   const warm = m(app, 'warm');
   const refWarm = m(reference, 'warm');
+  const refWorkerWarm = m(referenceWorker, 'warm');
   const favourites = m(app, 'favourites');
   const favouritesRaw = m(app, 'favouritesRaw');
   const bytes = m(app, (figures) => figures.firstLoad.bytes);
@@ -508,6 +539,14 @@ function table(setup, app, reference, { raw, rawWorker, rawLaunch }, heap, light
       ratio(warm, refWarm),
       '≤ 1.2×',
       met(warm <= 1.2 * refWarm),
+    ],
+    [
+      'warm launch → home grid painted, beside the blank app with Angular’s service worker, served by it as the app is',
+      ms(warm),
+      `${ms(refWorkerWarm)} (blank app with its worker, warm)`,
+      ratio(warm, refWorkerWarm),
+      'printed',
+      '—',
     ],
     [
       `tap on ${setup.largest.title} (${setup.largest.phrases.length} phrases) → first 20 cards painted`,
@@ -656,13 +695,16 @@ function machine() {
 
 ensureAppBuild();
 buildReference();
+buildReference({ worker: true });
 const lighthouseVersion = LIGHTHOUSE_RUNS > 0 ? ensureLighthouse() : undefined;
 const categories = await loadCategories();
 const { foldText } = await loadTs('src/utils/fold-text.ts');
 const browser = await launchChromium();
 const stopReference = await serveBuild(REFERENCE_PORT, REFERENCE_DIST);
+const stopReferenceWorker = await serveBuild(REFERENCE_WORKER_PORT, REFERENCE_WORKER_DIST);
 const appBase = `http://127.0.0.1:${APP_PORT}/`;
 const referenceBase = `http://127.0.0.1:${REFERENCE_PORT}/`;
+const referenceWorkerBase = `http://127.0.0.1:${REFERENCE_WORKER_PORT}/`;
 const { nproc, cpu, chromium, commit } = machine();
 
 try {
@@ -676,6 +718,7 @@ try {
       );
       const app = [];
       const reference = [];
+      const referenceWorker = [];
       const raw = [];
       const rawWorker = [];
       const rawLaunch = [];
@@ -684,6 +727,7 @@ try {
         const steps = [
           async () => app.push(await appRun(browser, appBase, setup)),
           async () => reference.push(await referenceRun(browser, referenceBase)),
+          async () => referenceWorker.push(await referenceWorkerRun(browser, referenceWorkerBase)),
           async () => raw.push(await rawImportRun(browser, appBase, setup.files)),
           async () =>
             rawWorker.push(await rawImportRun(browser, appBase, setup.files, { inWorker: true })),
@@ -696,9 +740,11 @@ try {
           await step();
         }
         const last = app.at(-1);
+        const blankWorker = referenceWorker.at(-1);
         console.log(
           `run ${run + 1}: cold ${ms(last.cold)} (blank ${ms(reference.at(-1).cold)}), import ${ms(last.import)} (stored ${ms(last.importStored)}) ` +
-            `(raw ${ms(raw.at(-1))}, in a worker ${ms(rawWorker.at(-1))}, from navigation ${ms(rawLaunch.at(-1))}), warm ${ms(last.warm)}${last.warmFromWorker ? ' from the worker' : ' NOT from the worker'}`,
+            `(raw ${ms(raw.at(-1))}, in a worker ${ms(rawWorker.at(-1))}, from navigation ${ms(rawLaunch.at(-1))}), warm ${ms(last.warm)}${last.warmFromWorker ? ' from the worker' : ' NOT from the worker'} ` +
+            `(blank ${ms(reference.at(-1).warm)}, blank with its worker ${ms(blankWorker.warm)}${blankWorker.warmFromWorker ? '' : ' NOT from the worker'})`,
         );
       }
       console.log(`heap: ${RUNS} runs side by side, unthrottled`);
@@ -725,8 +771,7 @@ try {
       }
       const printed = table(
         setup,
-        app,
-        reference,
+        { app, reference, referenceWorker },
         { raw, rawWorker, rawLaunch },
         heap,
         light,
@@ -751,5 +796,6 @@ try {
   }
 } finally {
   stopReference();
+  stopReferenceWorker();
   await browser.close();
 }

@@ -1,11 +1,13 @@
 // The builds the speed suite compares: the app's production build (with the shipped or the
-// synthetic catalogue) and the blank Ionic tabs app of bench/reference-app.
+// synthetic catalogue) and the blank Ionic tabs app of bench/reference-app, plain and with
+// Angular's service worker.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 export const APP_DIST = process.env.BENCH_DIST ?? 'dist/quillora/browser';
 export const REFERENCE_DIST = 'bench/reference-dist/browser';
+export const REFERENCE_WORKER_DIST = 'bench/reference-worker-dist/browser';
 const SYNTHETIC_DIST = 'bench/synthetic-dist';
 const SYNTHETIC_CATALOGUE = 'bench/catalogue/assets/frases';
 
@@ -31,15 +33,25 @@ export function ensureAppBuild() {
   }
 }
 
-/** Builds the blank tabs app with the app's own Angular and Ionic, every run (a few seconds). */
-export function buildReference() {
-  console.log('Building the blank reference app...');
-  rmSync('bench/reference-dist', { recursive: true, force: true });
-  execFileSync('../../node_modules/.bin/ng', ['build'], {
-    cwd: 'bench/reference-app',
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+/**
+ * Builds the blank tabs app with the app's own Angular and Ionic, every run (a few seconds):
+ * plain, and (`worker`) installable with Angular's service worker.
+ */
+export function buildReference({ worker = false } = {}) {
+  console.log(`Building the blank reference app${worker ? ' with its service worker' : ''}...`);
+  rmSync(worker ? 'bench/reference-worker-dist' : 'bench/reference-dist', {
+    recursive: true,
+    force: true,
   });
+  execFileSync(
+    '../../node_modules/.bin/ng',
+    ['build', ...(worker ? ['--configuration', 'worker'] : [])],
+    {
+      cwd: 'bench/reference-app',
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    },
+  );
 }
 
 /**
@@ -56,7 +68,10 @@ export function syntheticBuild() {
   cpSync(APP_DIST, SYNTHETIC_DIST, { recursive: true });
   cpSync(SYNTHETIC_CATALOGUE, `${SYNTHETIC_DIST}/assets/frases`, { recursive: true });
   // The tool reads its configuration relative to the working directory.
-  const config = relative(process.cwd(), resolve(process.env.BENCH_NGSW_CONFIG ?? 'ngsw-config.json'));
+  const config = relative(
+    process.cwd(),
+    resolve(process.env.BENCH_NGSW_CONFIG ?? 'ngsw-config.json'),
+  );
   execFileSync('node_modules/.bin/ngsw-config', [SYNTHETIC_DIST, config], { stdio: 'ignore' });
   return SYNTHETIC_DIST;
 }
