@@ -1,0 +1,102 @@
+#!/usr/bin/env node
+// Whether a warm launch reuses V8's compiled code of its scripts, for the app (its worker
+// serves it), the blank app from the HTTP cache, and the blank app served by Angular's
+// service worker: one fresh profile each, its first launch, then warm launches at 4× CPU,
+// each traced for the code cache its module scripts consumed or produced. In this Chromium a
+// page a worker controls never consumes one for its module scripts, whoever answers them, so
+// every warm launch of an installed web app compiles its code again. Not part of `npm run bench`:
+//   node bench/code-cache.mjs [port] [launches]   (TRACE_DIST names another build of the app)
+import { phonePage } from './lib/phone-page.mjs';
+import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED, markSeen } from './lib/probes.mjs';
+import { REFERENCE_DIST, REFERENCE_WORKER_DIST, buildReference } from './lib/builds.mjs';
+import { launchChromium, serveBuild } from './support.mjs';
+
+const PORT = Number(process.argv[2] ?? 4551);
+const LAUNCHES = Number(process.argv[3] ?? 4);
+const DIST = process.env.TRACE_DIST ?? 'dist/quillora/browser';
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
+
+/** The module scripts' code cache in one traced launch: consumed, produced, and how served. */
+async function tracedLaunch(page, cdp, base, mark) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['v8', 'devtools.timeline'] },
+  });
+  const response = await page.goto(base, { waitUntil: 'commit' });
+  const at = await markSeen(page, mark);
+  await page.waitForTimeout(500);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const compiled = events.filter(
+    (event) => event.name === 'v8.compileModule' && event.args?.data?.url?.startsWith(base),
+  );
+  const consumed = compiled.map((event) => event.args.data.consumedCacheSize ?? 0);
+  const produced = events
+    .filter((event) => event.name === 'v8.produceModuleCache')
+    .map((event) => event.args?.data?.producedCacheSize ?? 0);
+  return {
+    at,
+    fromWorker: response?.fromServiceWorker() ?? false,
+    scripts: compiled.length,
+    withCache: consumed.filter((size) => size > 0).length,
+    consumed: consumed.reduce((a, b) => a + b, 0),
+    produced: produced.reduce((a, b) => a + b, 0),
+  };
+}
+
+async function launches(browser, name, base, mark, withWorker) {
+  const { context, page, cdp } = await phonePage(browser, {
+    watch: { [mark]: mark === 'home' ? APP_HOME_PAINTED : REFERENCE_TAB_PAINTED },
+  });
+  try {
+    await page.goto(base, { waitUntil: 'commit' });
+    await markSeen(page, mark);
+    if (withWorker) {
+      // Polled from here: waitForFunction takes an async predicate's promise as a yes.
+      for (let tries = 0; tries < 300; tries++) {
+        const active = await page.evaluate(
+          async () =>
+            (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+        );
+        if (active) break;
+        await page.waitForTimeout(100);
+      }
+    }
+    for (let launch = 1; launch <= LAUNCHES; launch++) {
+      const seen = await tracedLaunch(page, cdp, base, mark);
+      console.log(
+        `${name}, warm ${launch}: painted ${seen.at.toFixed(0)} ms, document ${seen.fromWorker ? 'from the worker' : 'from the HTTP cache or network'}; ` +
+          `code cache consumed by ${seen.withCache} of ${seen.scripts} module scripts (${kb(seen.consumed)}), produced ${kb(seen.produced)}`,
+      );
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+buildReference();
+buildReference({ worker: true });
+const targets = [
+  ['app', DIST, 'home', true],
+  ['blank app', REFERENCE_DIST, 'tab', false],
+  ['blank app with its worker', REFERENCE_WORKER_DIST, 'tab', true],
+];
+const browser = await launchChromium();
+try {
+  for (const [index, [name, dist, mark, withWorker]] of targets.entries()) {
+    const stop = await serveBuild(PORT + index, dist);
+    try {
+      await launches(browser, name, `http://127.0.0.1:${PORT + index}/`, mark, withWorker);
+    } finally {
+      stop();
+    }
+  }
+} finally {
+  await browser.close();
+}
