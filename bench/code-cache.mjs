@@ -7,7 +7,7 @@
 // every warm launch of an installed web app compiles its code again. Not part of `npm run bench`:
 //   node bench/code-cache.mjs [port] [launches]   (TRACE_DIST names another build of the app)
 import { phonePage } from './lib/phone-page.mjs';
-import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED, markSeen } from './lib/probes.mjs';
+import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED, markSeen, workerActive } from './lib/probes.mjs';
 import { REFERENCE_DIST, REFERENCE_WORKER_DIST, buildReference } from './lib/builds.mjs';
 import { launchChromium, serveBuild } from './support.mjs';
 
@@ -58,15 +58,7 @@ async function launches(browser, name, base, mark, withWorker) {
     await page.goto(base, { waitUntil: 'commit' });
     await markSeen(page, mark);
     if (withWorker) {
-      // Polled from here: waitForFunction takes an async predicate's promise as a yes.
-      for (let tries = 0; tries < 300; tries++) {
-        const active = await page.evaluate(
-          async () =>
-            (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-        );
-        if (active) break;
-        await page.waitForTimeout(100);
-      }
+      await workerActive(page);
     }
     for (let launch = 1; launch <= LAUNCHES; launch++) {
       const seen = await tracedLaunch(page, cdp, base, mark);

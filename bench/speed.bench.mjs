@@ -46,6 +46,7 @@ import {
   storeHolds,
   storePut,
   storeWatcher,
+  workerActive,
 } from './lib/probes.mjs';
 import { chromiumPath, launchChromium, median, serveBuild } from './support.mjs';
 
@@ -93,24 +94,6 @@ async function bytesBefore(page, moment, dist) {
   const paths = await scriptsAndStylesBefore(page, moment);
   const sizes = paths.map((path) => gzipSync(readFileSync(`${dist}${path}`)).length);
   return { bytes: sizes.reduce((a, b) => a + b, 0), files: paths.length };
-}
-
-/**
- * Waits until the app's worker is active. Polled from here: waitForFunction takes the promise
- * an async predicate returns for a yes, so it never waited.
- */
-async function workerActive(page) {
-  const deadline = Date.now() + 60_000;
-  while (
-    !(await page.evaluate(
-      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-    ))
-  ) {
-    if (Date.now() > deadline) {
-      throw new Error('The worker never became active');
-    }
-    await page.waitForTimeout(100);
-  }
 }
 
 /** One run of the app: cold launch, import, warm launch, then the screens' figures. */

@@ -5,7 +5,7 @@
 // script, first grid frame). Not part of `npm run bench`:
 //   node bench/warm-sources.mjs [port] [runs]   (TRACE_DIST names another build)
 import { phonePage } from './lib/phone-page.mjs';
-import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED, markSeen } from './lib/probes.mjs';
+import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED, markSeen, workerActive } from './lib/probes.mjs';
 import { REFERENCE_DIST } from './lib/builds.mjs';
 import { launchChromium, median, serveBuild } from './support.mjs';
 
@@ -23,15 +23,7 @@ async function warmLaunch(browser, base, serviceWorkers, condition) {
     await page.goto(base, { waitUntil: 'commit' });
     await painted();
     if (serviceWorkers === 'allow') {
-      // Polled from here: waitForFunction takes an async predicate's promise as a yes.
-      for (let tries = 0; tries < 200; tries++) {
-        const active = await page.evaluate(
-          async () =>
-            (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
-        );
-        if (active) break;
-        await page.waitForTimeout(100);
-      }
+      await workerActive(page, 20_000);
     }
     // As the speed suite does: visits until one is served by the worker, then the measured one.
     let fromWorker = false;

@@ -29,6 +29,24 @@ export function frameWatcher(conditions) {
 }
 
 /**
+ * Waits until the page's service worker is active. Polled from here: waitForFunction takes the
+ * promise an async predicate returns for a yes, so it never waited.
+ */
+export async function workerActive(page, timeout = 60_000) {
+  const deadline = Date.now() + timeout;
+  while (
+    !(await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+    ))
+  ) {
+    if (Date.now() > deadline) {
+      throw new Error('The worker never became active');
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
  * Waits for frameWatcher's mark `name` and resolves with its time. Polled by a few lines run in
  * the page, not by page.waitForFunction: that evaluates Playwright's own large script in the page
  * while the app starts, on its slowed thread, and put the import worker's start 50 ms and its
