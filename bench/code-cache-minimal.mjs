@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { traced } from './lib/profiles.mjs';
 import { chromiumPath, serveBuild } from './support.mjs';
 
 const PORT = Number(process.argv[2] ?? 4561);
@@ -77,20 +78,15 @@ async function reloads(browser, base, withWorker) {
     }
     const seen = [];
     for (let reload = 1; reload <= RELOADS; reload++) {
-      const events = [];
-      const collect = ({ value }) => events.push(...value);
-      cdp.on('Tracing.dataCollected', collect);
-      await cdp.send('Tracing.start', {
-        transferMode: 'ReportEvents',
-        traceConfig: { includedCategories: ['v8'] },
-      });
-      await tab.goto(base);
-      await done();
-      await tab.waitForTimeout(300);
-      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.end');
-      await complete;
-      cdp.off('Tracing.dataCollected', collect);
+      const { events } = await traced(
+        cdp,
+        async () => {
+          await tab.goto(base);
+          await done();
+          await tab.waitForTimeout(300);
+        },
+        { categories: ['v8'], profile: false },
+      );
       const ofScript = events.filter((event) =>
         (event.args?.data?.url ?? event.args?.fileName ?? '').endsWith('/big.js'),
       );

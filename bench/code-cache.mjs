@@ -7,6 +7,7 @@
 // every warm launch of an installed web app compiles its code again. Not part of `npm run bench`:
 //   node bench/code-cache.mjs [port] [launches]   (TRACE_DIST names another build of the app)
 import { phonePage } from './lib/phone-page.mjs';
+import { traced } from './lib/profiles.mjs';
 import { APP_HOME_PAINTED, REFERENCE_TAB_PAINTED, markSeen, workerActive } from './lib/probes.mjs';
 import { REFERENCE_DIST, REFERENCE_WORKER_DIST, buildReference } from './lib/builds.mjs';
 import { launchChromium, serveBuild } from './support.mjs';
@@ -18,21 +19,20 @@ const DIST = process.env.TRACE_DIST ?? 'dist/quillora/browser';
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
 
 /** The module scripts' code cache in one traced launch: consumed, produced, and how served. */
-async function tracedLaunch(page, cdp, base, mark) {
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['v8', 'devtools.timeline'] },
-  });
-  const response = await page.goto(base, { waitUntil: 'commit' });
-  const at = await markSeen(page, mark);
-  await page.waitForTimeout(500);
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
+async function tracedLaunch(page, cdp, base) {
+  const {
+    result: [response, at],
+    events,
+  } = await traced(
+    cdp,
+    async () => {
+      const response = await page.goto(base, { waitUntil: 'commit' });
+      const at = await markSeen(page, 'painted');
+      await page.waitForTimeout(500);
+      return [response, at];
+    },
+    { categories: ['v8', 'devtools.timeline'], profile: false },
+  );
   const compiled = events.filter(
     (event) => event.name === 'v8.compileModule' && event.args?.data?.url?.startsWith(base),
   );
@@ -50,18 +50,16 @@ async function tracedLaunch(page, cdp, base, mark) {
   };
 }
 
-async function launches(browser, name, base, mark, withWorker) {
-  const { context, page, cdp } = await phonePage(browser, {
-    watch: { [mark]: mark === 'home' ? APP_HOME_PAINTED : REFERENCE_TAB_PAINTED },
-  });
+async function launches(browser, name, base, painted, withWorker) {
+  const { context, page, cdp } = await phonePage(browser, { watch: { painted } });
   try {
     await page.goto(base, { waitUntil: 'commit' });
-    await markSeen(page, mark);
+    await markSeen(page, 'painted');
     if (withWorker) {
       await workerActive(page);
     }
     for (let launch = 1; launch <= LAUNCHES; launch++) {
-      const seen = await tracedLaunch(page, cdp, base, mark);
+      const seen = await tracedLaunch(page, cdp, base);
       console.log(
         `${name}, warm ${launch}: painted ${seen.at.toFixed(0)} ms, document ${seen.fromWorker ? 'from the worker' : 'from the HTTP cache or network'}; ` +
           `code cache consumed by ${seen.withCache} of ${seen.scripts} module scripts (${kb(seen.consumed)}), produced ${kb(seen.produced)}`,
@@ -75,16 +73,16 @@ async function launches(browser, name, base, mark, withWorker) {
 buildReference();
 buildReference({ worker: true });
 const targets = [
-  ['app', DIST, 'home', true],
-  ['blank app', REFERENCE_DIST, 'tab', false],
-  ['blank app with its worker', REFERENCE_WORKER_DIST, 'tab', true],
+  ['app', DIST, APP_HOME_PAINTED, true],
+  ['blank app', REFERENCE_DIST, REFERENCE_TAB_PAINTED, false],
+  ['blank app with its worker', REFERENCE_WORKER_DIST, REFERENCE_TAB_PAINTED, true],
 ];
 const browser = await launchChromium();
 try {
-  for (const [index, [name, dist, mark, withWorker]] of targets.entries()) {
+  for (const [index, [name, dist, painted, withWorker]] of targets.entries()) {
     const stop = await serveBuild(PORT + index, dist);
     try {
-      await launches(browser, name, `http://127.0.0.1:${PORT + index}/`, mark, withWorker);
+      await launches(browser, name, `http://127.0.0.1:${PORT + index}/`, painted, withWorker);
     } finally {
       stop();
     }

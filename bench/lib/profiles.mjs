@@ -1,5 +1,5 @@
-// Shared by the diagnostic scripts: a phone page with the catalogue stored, a CPU profile and a
-// trace around one action, and their summaries by function and by trace event.
+// Shared by the diagnostic scripts: a phone page with the catalogue stored, a trace (and a CPU
+// profile) around one action, and their summaries by function and by trace event.
 import { phonePage } from './phone-page.mjs';
 import { APP_HOME_PAINTED, markSeen, storeHolds } from './probes.mjs';
 
@@ -65,29 +65,35 @@ export function summariseTrace(events, top = 20) {
     .join('\n');
 }
 
-export async function traced(cdp, action) {
+const TIMELINE = [
+  'devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-devtools.timeline',
+];
+
+/**
+ * A trace of the given categories (the main thread's timeline by default) around one action,
+ * with a CPU profile of it unless `profile` is false.
+ */
+export async function traced(cdp, action, { categories = TIMELINE, profile = true } = {}) {
   const events = [];
   const collect = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', collect);
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: [
-        'devtools.timeline',
-        'blink.user_timing',
-        'v8.execute',
-        'disabled-by-default-devtools.timeline',
-      ],
-    },
+    traceConfig: { includedCategories: categories },
   });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const result = await action();
-  const { profile } = await cdp.send('Profiler.stop');
+  const sampled = profile ? (await cdp.send('Profiler.stop')).profile : undefined;
   await cdp.send('Tracing.end');
   await done;
   cdp.off('Tracing.dataCollected', collect);
-  return { result, profile, events };
+  return { result, profile: sampled, events };
 }
