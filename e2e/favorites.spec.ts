@@ -174,6 +174,32 @@ test('a text a category holds twice shows at both of its positions, before and a
   await showsBoth();
 });
 
+test("the tab's icons are read ahead with its code, and its masks do not fetch them again", async ({
+  page,
+}) => {
+  const shownFirst = ['trash.svg', 'heart-outline.svg', 'chevron-down-circle-outline.svg'];
+  const asked = new Map<string, number>();
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/assets/icons/')[1];
+    if (file) {
+      asked.set(file, (asked.get(file) ?? 0) + 1);
+    }
+  });
+  const askedFor = () => shownFirst.map((file) => asked.get(file) ?? 0);
+
+  await launch(page);
+  await waitForImport(page, CATEGORY_TITLES);
+  // Loaded after the first screen, with the tab's code, before anyone opens the tab.
+  await expect.poll(askedFor).toEqual([1, 1, 1]);
+
+  const screen = await favoriteFirstOfAmor(page);
+  await expect(screen.locator('.favorites__group-header')).toBeVisible();
+  await page.evaluate(
+    () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
+  );
+  expect(askedFor()).toEqual([1, 1, 1]);
+});
+
 test("the tab's icons (empty notice, clear-all, headers) are drawn from files that load", async ({
   page,
 }) => {

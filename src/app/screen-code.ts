@@ -2,5 +2,9 @@
 export const loadMessageListPage = () =>
   import('../pages/message-list/message-list.page').then((m) => m.MessageListPage);
 
+/** The favourites tab's code; its icons are read ahead with it, before the tab first shows. */
 export const loadFavoritesPage = () =>
-  import('../pages/favorites/favorites.page').then((m) => m.FavoriteHomePage);
+  import('../pages/favorites/favorites.page').then((m) => {
+    m.warmFavoritesIcons();
+    return m.FavoriteHomePage;
+  });

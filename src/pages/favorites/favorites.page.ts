@@ -14,12 +14,28 @@ import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { categoryEventParam } from '../../utils/category-event-name';
 import { TabScreenPresence } from '../../utils/tab-screen-presence';
+import { warmPictures } from '../../utils/warm-pictures';
 import { MaskIcon } from '../../components/mask-icon/mask-icon.component';
 import { MenuButton } from '../../components/menu-button/menu-button.component';
 
 const { LOG_EVENT } = AnalyticsNames;
-/** An icon file of the icon set as a CSS picture (its outlines are drawn by the file itself). */
-const maskOf = (name: string) => `url("assets/icons/${name}.svg")`;
+/** The icon set's files the tab draws: the clear-all button's, and the headers' masks. */
+const ICON_FILES = {
+  clear: 'assets/icons/trash.svg',
+  heart: 'assets/icons/heart-outline.svg',
+  down: 'assets/icons/chevron-down-circle-outline.svg',
+  up: 'assets/icons/chevron-up-circle-outline.svg',
+} as const;
+/** An icon file as a CSS picture (its outlines are drawn by the file itself). */
+const maskOf = (file: string) => `url("${file}")`;
+
+/**
+ * Reads the icons the tab shows with ahead, as its code loads, so that it shows with them drawn
+ * (an open block's chevron is read when a block is first opened).
+ */
+export function warmFavoritesIcons(): void {
+  warmPictures([ICON_FILES.clear, ICON_FILES.heart, ICON_FILES.down]);
+}
 
 /** Every favourite, one collapsible block per category; at most one block open. */
 @Component({
@@ -63,10 +79,11 @@ export class FavoriteHomePage {
   protected readonly feedbackIcon = 'heart-outline';
   /** The icon set's own pictures, for the headers' masks. */
   protected readonly masks = {
-    heart: maskOf('heart-outline'),
-    down: maskOf('chevron-down-circle-outline'),
-    up: maskOf('chevron-up-circle-outline'),
+    heart: maskOf(ICON_FILES.heart),
+    down: maskOf(ICON_FILES.down),
+    up: maskOf(ICON_FILES.up),
   };
+  protected readonly clearIcon = ICON_FILES.clear;
   protected readonly feedbackHeaderText = 'EMPTY_LIST.TITLE';
   protected readonly feedbackContentText = 'EMPTY_LIST.TEXT';
   protected readonly hasGroups = computed(() => this.messages().length > 0);
