@@ -14,6 +14,7 @@ import { AnalyticsService } from '../../services/reporting/analytics.service';
 import { MessagesService } from '../../services/catalogue/messages.service';
 import { categoryEventParam } from '../../utils/category-event-name';
 import { TabScreenPresence } from '../../utils/tab-screen-presence';
+import { nextIdleMoment } from '../../utils/next-idle-moment';
 import { warmPictures } from '../../utils/warm-pictures';
 import { MaskIcon } from '../../components/mask-icon/mask-icon.component';
 import { MenuButton } from '../../components/menu-button/menu-button.component';
@@ -29,12 +30,18 @@ const ICON_FILES = {
 /** An icon file as a CSS picture (its outlines are drawn by the file itself). */
 const maskOf = (file: string) => `url("${file}")`;
 
+/** How long reading the tab's icons ahead waits for an idle moment before it starts anyway. */
+export const ICONS_IDLE_LIMIT_MS = 2000;
+
 /**
- * Reads the icons the tab shows with ahead, as its code loads, so that it shows with them drawn
- * (an open block's chevron is read when a block is first opened).
+ * Reads the icons the tab shows with ahead, once its code is loaded, so that it shows with them
+ * drawn (an open block's chevron is read when a block is first opened). In an idle moment: the
+ * code loads just after the first screen, when a tap on a category may already be opening it.
  */
 export function warmFavoritesIcons(): void {
-  warmPictures([ICON_FILES.clear, ICON_FILES.heart, ICON_FILES.down]);
+  void nextIdleMoment(ICONS_IDLE_LIMIT_MS).then(() =>
+    warmPictures([ICON_FILES.clear, ICON_FILES.heart, ICON_FILES.down]),
+  );
 }
 
 /** Every favourite, one collapsible block per category; at most one block open. */
