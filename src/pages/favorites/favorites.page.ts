@@ -36,7 +36,8 @@ export const ICONS_IDLE_LIMIT_MS = 2000;
 /**
  * Reads the icons the tab shows with ahead, once its code is loaded, so that it shows with them
  * drawn (an open block's chevron is read when a block is first opened). In an idle moment: the
- * code loads just after the first screen, when a tap on a category may already be opening it.
+ * code loads just after the first screen, when a tap on a category may already be opening its
+ * list.
  */
 export function warmFavoritesIcons(): void {
   void nextIdleMoment(ICONS_IDLE_LIMIT_MS).then(() =>
