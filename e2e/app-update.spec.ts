@@ -4,10 +4,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { launch } from './support/app';
+import { DIST } from './support/build';
 import { StaticServer, serveFolder } from './support/static-server';
 import { readStore } from './support/store';
-
-const DIST = process.env['E2E_DIST'] ?? 'dist/quillora/browser';
 
 test.use({ serviceWorkers: 'allow' });
 

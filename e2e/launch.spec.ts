@@ -1,25 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { launch, pressBackButton, tab } from './support/app';
+import { buildScript } from './support/build';
 import { CATEGORY_TITLES } from './support/catalogue';
 import { chooseInMenu } from './support/side-menu';
 import { readStore, waitForImport, writeStore } from './support/store';
 
-const DIST = process.env['E2E_DIST'] ?? 'dist/quillora/browser';
-
 /** The build's script that holds the store's library, found by a key name of its own. */
-function storeLibraryScript(): string {
-  const name = readdirSync(DIST).find(
-    (file) =>
-      file.endsWith('.js') &&
-      readFileSync(join(DIST, file), 'utf8').includes('local-forage-detect-blob-support'),
-  );
-  if (name === undefined) {
-    throw new Error(`No script in ${DIST} holds the store's library`);
-  }
-  return name;
-}
+const storeLibraryScript = () =>
+  buildScript(/local-forage-detect-blob-support/, "the store's library");
 
 test.describe('launch', () => {
   test('a first launch lands on the home tab and imports every category', async ({ page }) => {

@@ -1,22 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { launch, tab } from './support/app';
+import { buildScript } from './support/build';
 import { chooseInMenu, markedItems, menuItems } from './support/side-menu';
 
-const DIST = process.env['E2E_DIST'] ?? 'dist/quillora/browser';
-
 /** The build's script that defines the side menu, found by the menu's definition in it. */
-function menuScript(): string {
-  const defines = /["`]ion-menu["`],\{contentId:/;
-  const name = readdirSync(DIST).find(
-    (file) => file.endsWith('.js') && defines.test(readFileSync(join(DIST, file), 'utf8')),
-  );
-  if (name === undefined) {
-    throw new Error(`No script in ${DIST} defines the side menu`);
-  }
-  return name;
-}
+const menuScript = () => buildScript(/["`]ion-menu["`],\{contentId:/, 'the side menu');
 
 const ENTRIES = [
   'Principal',
