@@ -8,6 +8,7 @@ import {
   storedCategory,
   storedFavoriteTexts,
 } from './support/reading';
+import { buildScript, staticImports } from './support/build';
 import { recordIconLoads } from './support/icons';
 import { readStore, waitForImport, writeStore } from './support/store';
 
@@ -198,6 +199,13 @@ test("the tab's icons are read ahead with its code, and its masks do not fetch t
     () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))),
   );
   expect(askedFor()).toEqual([1, 1, 1]);
+});
+
+test("the tab's code comes in one round: it needs no script but the first screen's", () => {
+  // A tab tapped as the home grid shows would otherwise wait for a second round of scripts,
+  // found only once its own has arrived; its spinner and notices fetch theirs when they show.
+  const script = buildScript(/selectors:\[\[["`]app-favorites["`]\]\]/, 'the favourites tab');
+  expect(staticImports(script).filter((name) => !name.startsWith('main-'))).toEqual([]);
 });
 
 test("the tab's icons (empty notice, clear-all, headers) are drawn from files that load", async ({

@@ -14,3 +14,11 @@ export function buildScript(marker: RegExp, what: string): string {
   }
   return name;
 }
+
+/** The build's scripts that `script` imports before it can run (its `import()`s not counted). */
+export function staticImports(script: string): string[] {
+  const text = readFileSync(join(DIST, script), 'utf8');
+  return [...text.matchAll(/\b(?:from|import)\s*["'`]\.\/([\w.-]+\.js)["'`]/g)].map(
+    ([, name]) => name,
+  );
+}
