@@ -115,9 +115,7 @@ try {
         const seen = await reloads(browser, `http://127.0.0.1:${PORT}/`, worker !== null);
         console.log(`${kind} script, ${name ?? 'no worker'}: ${seen.join(', ')}`);
       } finally {
-        stop();
-        // The port is free again before the next case starts its server.
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        await stop();
       }
     }
   }

@@ -15,7 +15,7 @@ export function chromiumPath() {
   return browser.path;
 }
 
-/** Serves the production build on 127.0.0.1; stop it with the returned function. */
+/** Serves the production build on 127.0.0.1; the returned function stops it. */
 export async function serveBuild(port, dir = DIST) {
   if (!existsSync(`${dir}/index.html`)) {
     throw new Error(`No production build in ${dir}: run "npm run build" first`);
@@ -47,7 +47,15 @@ export async function serveBuild(port, dir = DIST) {
   for (let attempt = 0; attempt < 50; attempt++) {
     try {
       await fetch(`http://127.0.0.1:${port}/`);
-      return () => server.kill();
+      // Resolves once the server has exited, so that its port can be served again at once.
+      return () => {
+        if (server.exitCode !== null || server.signalCode !== null) {
+          return Promise.resolve();
+        }
+        const exited = new Promise((resolve) => server.once('exit', resolve));
+        server.kill();
+        return exited;
+      };
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
