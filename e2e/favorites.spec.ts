@@ -9,7 +9,7 @@ import {
   storedFavoriteTexts,
 } from './support/reading';
 import { buildScript, staticImports } from './support/build';
-import { recordIconLoads } from './support/icons';
+import { countIconRequests, recordIconLoads } from './support/icons';
 import { readStore, waitForImport, writeStore } from './support/store';
 
 /** Hearts Amor's first phrase and opens the favourites tab on its one block. */
@@ -179,13 +179,7 @@ test("the tab's icons are read ahead with its code, and its masks do not fetch t
   page,
 }) => {
   const shownFirst = ['trash.svg', 'heart-outline.svg', 'chevron-down-circle-outline.svg'];
-  const asked = new Map<string, number>();
-  page.on('request', (request) => {
-    const file = new URL(request.url()).pathname.split('/assets/icons/')[1];
-    if (file) {
-      asked.set(file, (asked.get(file) ?? 0) + 1);
-    }
-  });
+  const asked = countIconRequests(page);
   const askedFor = () => shownFirst.map((file) => asked.get(file) ?? 0);
 
   await launch(page);

@@ -21,3 +21,16 @@ export function recordIconLoads(page: Page): ReadonlyMap<string, string> {
   });
   return loads;
 }
+
+/** From now on, how many times the page asked for each icon file, by the file's name. */
+export function countIconRequests(page: Page): ReadonlyMap<string, number> {
+  const asked = new Map<string, number>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith(ICONS)) {
+      const file = path.slice(ICONS.length);
+      asked.set(file, (asked.get(file) ?? 0) + 1);
+    }
+  });
+  return asked;
+}
