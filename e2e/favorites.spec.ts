@@ -178,7 +178,7 @@ test('a text a category holds twice shows at both of its positions, before and a
 test("the tab's icons are read ahead with its code, and its masks do not fetch them again", async ({
   page,
 }) => {
-  const shownFirst = ['trash.svg', 'heart-outline.svg', 'chevron-down-circle-outline.svg'];
+  const shownFirst = ['trash.png', 'heart-outline.png', 'chevron-down-circle-outline.png'];
   const asked = countIconRequests(page);
   const askedFor = () => shownFirst.map((file) => asked.get(file) ?? 0);
 
@@ -229,11 +229,11 @@ test("the tab's icons (empty notice, clear-all, headers) are drawn from files th
   await tab(page, 'Principal').click();
   const screen = await favoriteFirstOfAmor(page);
   expect(await drawn('app-favorites .favorites__clear app-mask-icon')).toEqual([
-    { file: 'trash.svg', size: '24x24' },
+    { file: 'trash.png', size: '24x24' },
   ]);
   expect((await drawn('app-favorites .favorites__icon')).map(({ file }) => file)).toEqual([
-    'heart-outline.svg',
-    'chevron-down-circle-outline.svg',
+    'heart-outline.png',
+    'chevron-down-circle-outline.png',
   ]);
   await screen.locator('.favorites__group-header').first().click();
   await expect(screen.locator('.favorites__group-header').first()).toHaveAttribute(
@@ -242,16 +242,17 @@ test("the tab's icons (empty notice, clear-all, headers) are drawn from files th
   );
   await expect
     .poll(async () => (await drawn('app-favorites .favorites__icon')).map(({ file }) => file))
-    .toEqual(['heart-outline.svg', 'chevron-up-circle-outline.svg']);
+    .toEqual(['heart-outline.png', 'chevron-up-circle-outline.png']);
   await expect
     .poll(() =>
       [
         'heart-outline.svg',
-        'trash.svg',
-        'chevron-down-circle-outline.svg',
-        'chevron-up-circle-outline.svg',
+        'trash.png',
+        'heart-outline.png',
+        'chevron-down-circle-outline.png',
+        'chevron-up-circle-outline.png',
       ].map((file) => icons.get(file)),
     )
-    .toEqual(['svg', 'svg', 'svg', 'svg']);
+    .toEqual(['svg', 'png', 'png', 'png', 'png']);
   await expect(page.locator('app-favorites ion-icon')).toHaveCount(0);
 });

@@ -1,10 +1,14 @@
 import { Page } from '@playwright/test';
 
 const ICONS = '/assets/icons/';
+const PICTURE_KINDS = [
+  ['image/svg+xml', 'svg'],
+  ['image/png', 'png'],
+] as const;
 
 /**
- * From now on, what the page got for every icon file it loaded, by the file's name: `'svg'` for
- * a picture, otherwise the status and type. A missing file is answered with the app's page (200,
+ * From now on, what the page got for every icon file it loaded, by the file's name: `'svg'` or
+ * `'png'` for a picture of that kind, otherwise the status and type. A missing file is answered with the app's page (200,
  * HTML) by hosts that serve the app for every path, so the status alone does not tell.
  */
 export function recordIconLoads(page: Page): ReadonlyMap<string, string> {
@@ -13,9 +17,10 @@ export function recordIconLoads(page: Page): ReadonlyMap<string, string> {
     const path = new URL(response.url()).pathname;
     if (path.startsWith(ICONS)) {
       const type = response.headers()['content-type'] ?? '';
+      const picture = PICTURE_KINDS.find(([prefix]) => type.startsWith(prefix))?.[1];
       loads.set(
         path.slice(ICONS.length),
-        response.ok() && type.startsWith('image/svg+xml') ? 'svg' : `${response.status()} ${type}`,
+        response.ok() && picture ? picture : `${response.status()} ${type}`,
       );
     }
   });

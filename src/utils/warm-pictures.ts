@@ -2,11 +2,12 @@
 const warmed = new Map<string, HTMLImageElement>();
 
 /**
- * Fetches and reads pictures a screen draws as CSS masks before the screen first shows. An SVG
- * picture is read into a whole document of its own, several milliseconds each on a phone; read
- * after the screen's first frame, that work holds up the frames that show it. They are asked for
- * in CORS mode, as the browser asks for a mask, or the screen's masks would fetch and read them
- * again. A picture that fails to load is asked for again next time.
+ * Fetches and reads pictures a screen draws as CSS masks before the screen first shows, so that
+ * its first frame draws them instead of a later one (an SVG picture is also read into a whole
+ * document of its own, several milliseconds each on a phone, which would hold up the frames that
+ * show it). They are asked for in CORS mode, as the browser asks for a mask, or the screen's
+ * masks would fetch and read them again. A picture that fails to load is asked for again next
+ * time.
  */
 export function warmPictures(files: readonly string[]): void {
   for (const file of files) {

@@ -138,7 +138,7 @@ describe('FavoriteHomePage', () => {
     expect(clearButton()).not.toBeNull();
   });
 
-  it("draws the headers' heart and chevrons from the icon set's files, with no icon component", async () => {
+  it("draws the headers' heart and chevrons from the icon set's pictures, with no icon component", async () => {
     await favorite('amor', 1);
     await enter();
     expect(
@@ -146,9 +146,9 @@ describe('FavoriteHomePage', () => {
         element.style.getPropertyValue(name),
       ),
     ).toEqual([
-      'url("assets/icons/heart-outline.svg")',
-      'url("assets/icons/chevron-down-circle-outline.svg")',
-      'url("assets/icons/chevron-up-circle-outline.svg")',
+      'url("assets/icons/heart-outline.png")',
+      'url("assets/icons/chevron-down-circle-outline.png")',
+      'url("assets/icons/chevron-up-circle-outline.png")',
     ]);
     expect(element.querySelectorAll('ion-icon')).toHaveLength(0);
     expect(element.querySelectorAll('.favorites__group .favorites__icon')).toHaveLength(2);

@@ -20,12 +20,16 @@ import { MaskIcon } from '../../components/mask-icon/mask-icon.component';
 import { MenuButton } from '../../components/menu-button/menu-button.component';
 
 const { LOG_EVENT } = AnalyticsNames;
-/** The icon set's files the tab draws: the clear-all button's, and the headers' masks. */
+/**
+ * The icon set's pictures the tab draws: the clear-all button's, and the headers' masks. PNG
+ * renderings (tools/make-icon-pictures.mjs), not the SVG files: each SVG is read into a document
+ * of its own on the main thread, 6–8 ms on a phone, in the frames just after the tab first shows.
+ */
 const ICON_FILES = {
-  clear: 'assets/icons/trash.svg',
-  heart: 'assets/icons/heart-outline.svg',
-  down: 'assets/icons/chevron-down-circle-outline.svg',
-  up: 'assets/icons/chevron-up-circle-outline.svg',
+  clear: 'assets/icons/trash.png',
+  heart: 'assets/icons/heart-outline.png',
+  down: 'assets/icons/chevron-down-circle-outline.png',
+  up: 'assets/icons/chevron-up-circle-outline.png',
 } as const;
 /** An icon file as a CSS picture (its outlines are drawn by the file itself). */
 const maskOf = (file: string) => `url("${file}")`;
