@@ -75,31 +75,31 @@ test('the toolbar and tab icons are drawn at their size, in their colour, from f
   );
   expect(drawn).toEqual([
     {
-      file: expect.stringMatching(/menu-sharp\.svg$/),
+      file: expect.stringMatching(/menu-sharp\.png$/),
       size: '24x24',
       colour: 'rgb(255, 255, 255)',
       selected: null,
     },
     {
-      file: expect.stringMatching(/search\.svg$/),
+      file: expect.stringMatching(/search\.png$/),
       size: '24x24',
       colour: 'rgb(255, 255, 255)',
       selected: null,
     },
     {
-      file: expect.stringMatching(/chatbox-ellipses\.svg$/),
+      file: expect.stringMatching(/chatbox-ellipses\.png$/),
       size: '24x24',
       colour: 'rgba(255, 255, 255, 0.7)',
       selected: false,
     },
     {
-      file: expect.stringMatching(/home\.svg$/),
+      file: expect.stringMatching(/home\.png$/),
       size: '24x24',
       colour: 'rgb(255, 255, 255)',
       selected: true,
     },
     {
-      file: expect.stringMatching(/heart-sharp\.svg$/),
+      file: expect.stringMatching(/heart-sharp\.png$/),
       size: '24x24',
       colour: 'rgba(255, 255, 255, 0.7)',
       selected: false,
@@ -107,5 +107,5 @@ test('the toolbar and tab icons are drawn at their size, in their colour, from f
   ]);
   await expect
     .poll(() => drawn.map(({ file }) => icons.get(file.replace(/^.*?assets\/icons\//, ''))))
-    .toEqual(['svg', 'svg', 'svg', 'svg', 'svg']);
+    .toEqual(['png', 'png', 'png', 'png', 'png']);
 });

@@ -14,14 +14,18 @@ interface AlphaDifference {
 
 test('each PNG icon the app ships is the icon set’s picture of the same name', async ({ page }) => {
   const pictures = readdirSync(SHIPPED).filter((file) => file.endsWith('.png'));
-  expect(pictures).toEqual(
-    expect.arrayContaining([
-      'trash.png',
-      'heart-outline.png',
-      'chevron-down-circle-outline.png',
-      'chevron-up-circle-outline.png',
-    ]),
-  );
+  expect(pictures.sort()).toEqual([
+    'chatbox-ellipses.png',
+    'chevron-down-circle-outline.png',
+    'chevron-up-circle-outline.png',
+    'heart-outline.png',
+    'heart-sharp.png',
+    'home.png',
+    'menu-outline.png',
+    'menu-sharp.png',
+    'search.png',
+    'trash.png',
+  ]);
   const against = (png: string, svg: string) =>
     page.evaluate(
       async ({ png, svg }): Promise<AlphaDifference> => {

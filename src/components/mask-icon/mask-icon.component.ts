@@ -13,7 +13,11 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
   host: { 'aria-hidden': 'true', '[style.mask-image]': 'mask()' },
 })
 export class MaskIcon {
-  /** The icon's file, e.g. `assets/icons/home.svg`. */
+  /**
+   * The icon's file, e.g. `assets/icons/home.png`: a PNG rendering of the icon set's picture
+   * (tools/make-icon-pictures.mjs), as an SVG mask is read into a document of its own on the
+   * main thread, 6–8 ms each on a phone.
+   */
   readonly src = input.required<string>();
   protected readonly mask = computed(() => `url("${this.src()}")`);
 }

@@ -16,8 +16,8 @@ describe('MenuButton', () => {
   };
 
   it.each([
-    ['android', 'assets/icons/menu-sharp.svg'],
-    ['ios', 'assets/icons/menu-outline.svg'],
+    ['android', 'assets/icons/menu-sharp.png'],
+    ['ios', 'assets/icons/menu-outline.png'],
   ] as const)('on %s is a button named "menu" with the menu icon', async (kind, icon) => {
     const element = await create(kind);
     const button = element.querySelector('button')!;

@@ -18,8 +18,8 @@ import { SideMenuLoaderService } from '../../services/shell/side-menu-loader.ser
 export class MenuButton {
   private readonly menu = inject(SideMenuLoaderService);
   protected readonly icon = inject(PlatformAdapter).isIos
-    ? 'assets/icons/menu-outline.svg'
-    : 'assets/icons/menu-sharp.svg';
+    ? 'assets/icons/menu-outline.png'
+    : 'assets/icons/menu-sharp.png';
 
   protected toggle(): void {
     this.menu.toggle().catch(() => undefined);

@@ -21,9 +21,8 @@ import { MenuButton } from '../../components/menu-button/menu-button.component';
 
 const { LOG_EVENT } = AnalyticsNames;
 /**
- * The icon set's pictures the tab draws: the clear-all button's, and the headers' masks. PNG
- * renderings (tools/make-icon-pictures.mjs), not the SVG files: each SVG is read into a document
- * of its own on the main thread, 6–8 ms on a phone, in the frames just after the tab first shows.
+ * The icon set's pictures the tab draws, as PNG renderings (why: see `MaskIcon`): the clear-all
+ * button's, and the headers' masks.
  */
 const ICON_FILES = {
   clear: 'assets/icons/trash.png',
