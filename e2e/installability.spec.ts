@@ -56,6 +56,19 @@ test('the browser finds the web app installable, with icons as the manifest desc
         expect(drawn.size, icon.src).toBe(icon.sizes);
       }
     }
+    // The page's own icon is a PNG: an SVG one is read into a document of its own on the page's
+    // main thread, twice, just after the first screen shows.
+    const pageIcon = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="icon"]');
+      const response = await fetch(link?.href ?? '');
+      const picture = await createImageBitmap(await response.blob()).catch(() => null);
+      return {
+        type: response.headers.get('content-type'),
+        sizes: link?.getAttribute('sizes'),
+        drawn: picture ? `${picture.width}x${picture.height}` : '',
+      };
+    });
+    expect(pageIcon).toEqual({ type: 'image/png', sizes: '192x192', drawn: '192x192' });
     // Theme colours for the light and the dark palette.
     const themes = await page
       .locator('meta[name="theme-color"]')
