@@ -8,8 +8,9 @@ const PICTURE_KINDS = [
 
 /**
  * From now on, what the page got for every icon file it loaded, by the file's name: `'svg'` or
- * `'png'` for a picture of that kind, otherwise the status and type. A missing file is answered with the app's page (200,
- * HTML) by hosts that serve the app for every path, so the status alone does not tell.
+ * `'png'` for a picture of that kind, otherwise the status and type. A missing file is answered
+ * with the app's page (200, HTML) by hosts that serve the app for every path, so the status alone
+ * does not tell.
  */
 export function recordIconLoads(page: Page): ReadonlyMap<string, string> {
   const loads = new Map<string, string>();
