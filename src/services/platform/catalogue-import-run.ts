@@ -37,7 +37,10 @@ export class ImportWorkerWentQuiet extends Error {
 
 /**
  * Runs one task in a module worker of its own, ended once it has answered; rejects when there
- * are no workers or the worker fails, and ends it and rejects when it goes quiet too long.
+ * are no workers or the worker fails, and ends it and rejects when it goes quiet too long. The
+ * task travels in the worker's name, which the worker has from its first line: a message posted
+ * to a worker still starting is handed over only once the page's thread is free, which at launch
+ * is after the app's code has run (some 150 ms on a phone).
  */
 export function runImportWorker(task: CatalogueImportTask): Promise<CatalogueImportReply> {
   if (typeof Worker === 'undefined') {
@@ -48,6 +51,7 @@ export function runImportWorker(task: CatalogueImportTask): Promise<CatalogueImp
     try {
       worker = new Worker(new URL('./catalogue-import.worker', import.meta.url), {
         type: 'module',
+        name: JSON.stringify(task),
       });
     } catch (error) {
       reject(error);
@@ -80,7 +84,6 @@ export function runImportWorker(task: CatalogueImportTask): Promise<CatalogueImp
     };
     worker.onmessageerror = () => end(() => reject(new Error('The import worker answered oddly')));
     heard();
-    worker.postMessage(task);
   });
 }
 

@@ -9,22 +9,25 @@ import {
 import { wasAbsentAtLaunch } from './store-absence';
 import { AppConfig } from '../../config/app-config';
 
-/** A worker that answers the task as the test says, recording what it was given. */
+/**
+ * A worker that answers the task it was started with (in its name, as a real one reads it) as
+ * the test says, recording the task. It is sent no message.
+ */
 class ScriptedWorker {
   static answer: (worker: ScriptedWorker) => void;
   static last?: ScriptedWorker;
   onmessage?: (event: { data: unknown }) => void;
   onerror?: (event: { message: string; preventDefault(): void }) => void;
   onmessageerror?: () => void;
-  task?: CatalogueImportTask;
+  readonly task: CatalogueImportTask;
   terminated = false;
 
-  constructor(readonly url: URL) {
+  constructor(
+    readonly url: URL,
+    options: { type?: string; name?: string } = {},
+  ) {
     ScriptedWorker.last = this;
-  }
-
-  postMessage(task: CatalogueImportTask): void {
-    this.task = task;
+    this.task = JSON.parse(options.name ?? 'null') as CatalogueImportTask;
     queueMicrotask(() => ScriptedWorker.answer(this));
   }
 
@@ -209,7 +212,7 @@ describe('the import started with the page', () => {
     vi.spyOn(indexedDB, 'databases').mockReturnValue(new Promise(() => undefined));
     ScriptedWorker.answer = () => undefined;
     startImportWithPage();
-    expect(ScriptedWorker.last?.task?.loadedKey).toBe('alreadyCategoryLoaded');
+    expect(ScriptedWorker.last?.task.loadedKey).toBe('alreadyCategoryLoaded');
   });
 
   it.each([

@@ -10,10 +10,8 @@ import {
 } from './catalogue-import-messages';
 
 interface WorkerScope {
-  addEventListener(
-    type: 'message',
-    listener: (event: MessageEvent<CatalogueImportTask>) => void,
-  ): void;
+  /** The task, as JSON (see `runImportWorker`). */
+  readonly name: string;
   postMessage(message: CatalogueImportReply | CatalogueImportProgress): void;
 }
 
@@ -28,15 +26,17 @@ async function readFile(url: string, signal?: AbortSignal): Promise<unknown> {
   return response.json();
 }
 
-scope.addEventListener('message', ({ data }) => {
+function answer(work: Promise<CatalogueImportReply>): void {
+  work.then(
+    (reply) => scope.postMessage(reply),
+    (error: unknown) => scope.postMessage({ error: String(error) }),
+  );
+}
+
+function run(data: CatalogueImportTask): void {
   const urls = new Map(data.files.map((file) => [file.category.title, file.url]));
   const categories = data.files.map((file) => file.category);
   const settled = ({ title }: CatalogueImportOutcome) => scope.postMessage({ progress: title });
-  const answer = (work: Promise<CatalogueImportReply>) =>
-    work.then(
-      (reply) => scope.postMessage(reply),
-      (error: unknown) => scope.postMessage({ error: String(error) }),
-    );
   if (data.loadedKey === undefined) {
     answer(
       importCatalogue(
@@ -69,4 +69,23 @@ scope.addEventListener('message', ({ data }) => {
       .then((launch) => ({ launch }))
       .finally(() => reading.abort()),
   );
-});
+}
+
+/** The task the worker was started with, or null when its name holds none. */
+function startedTask(): CatalogueImportTask | null {
+  try {
+    const task = JSON.parse(scope.name) as Partial<CatalogueImportTask> | null;
+    return task && Array.isArray(task.files) && task.location
+      ? (task as CatalogueImportTask)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+const task = startedTask();
+if (task) {
+  run(task);
+} else {
+  scope.postMessage({ error: 'The import worker was started without a task' });
+}
