@@ -71,21 +71,5 @@ function run(data: CatalogueImportTask): void {
   );
 }
 
-/** The task the worker was started with, or null when its name holds none. */
-function startedTask(): CatalogueImportTask | null {
-  try {
-    const task = JSON.parse(scope.name) as Partial<CatalogueImportTask> | null;
-    return task && Array.isArray(task.files) && task.location
-      ? (task as CatalogueImportTask)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-const task = startedTask();
-if (task) {
-  run(task);
-} else {
-  scope.postMessage({ error: 'The import worker was started without a task' });
-}
+// A name that holds no task throws here, which the page hears as the worker failing.
+run(JSON.parse(scope.name) as CatalogueImportTask);
