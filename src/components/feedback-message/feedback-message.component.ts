@@ -18,6 +18,8 @@ export class FeedbackMessageComponent {
   /** Translation key of the text; empty for none. */
   readonly contentText = input('');
 
-  // Drawn from the icon's file, so that an empty screen needs no icon component of its own.
+  // Drawn from the icon's file, so that an empty screen needs no icon component of its own. The
+  // SVG itself, not a PNG rendering as the smaller mask icons use: it is drawn at 64 px, and only
+  // on an empty or failed screen, where reading it holds nothing up.
   protected readonly iconFile = computed(() => `assets/icons/${this.icon()}.svg`);
 }
