@@ -206,18 +206,28 @@ test("the tab's icons (empty notice, clear-all, headers) are drawn from files th
   page,
 }) => {
   const icons = recordIconLoads(page);
-  /** The icon files a screen part is drawn with, and the drawn size of each. */
-  const drawn = (selector: string) =>
-    page.locator(selector).evaluateAll((elements) =>
-      elements.map((element) => {
-        const style = getComputedStyle(element);
-        const box = element.getBoundingClientRect();
-        return {
-          file: /assets\/icons\/([^")]+)/.exec(style.maskImage)?.[1] ?? '',
-          size: `${box.width}x${box.height}`,
-        };
-      }),
+  /**
+   * The icon files a screen part (or the pseudo-element of each, as `::after`) is drawn with,
+   * and the drawn size of each.
+   */
+  const drawn = (selector: string, pseudo?: string) =>
+    page.locator(selector).evaluateAll(
+      (elements, pseudo) =>
+        elements.map((element) => {
+          const style = getComputedStyle(element, pseudo);
+          const box = element.getBoundingClientRect();
+          return {
+            file: /assets\/icons\/([^")]+)/.exec(style.maskImage)?.[1] ?? '',
+            size: pseudo
+              ? `${parseFloat(style.width)}x${parseFloat(style.height)}`
+              : `${box.width}x${box.height}`,
+          };
+        }),
+      pseudo,
     );
+  // A header's heart is drawn on its count, its chevron (at the end of a 56 px box) on itself.
+  const heart = () => drawn('app-favorites .favorites__count', '::after');
+  const chevron = () => drawn('app-favorites .favorites__group-header', '::after');
 
   await launch(page);
   await tab(page, 'Favoritos').click();
@@ -231,18 +241,14 @@ test("the tab's icons (empty notice, clear-all, headers) are drawn from files th
   expect(await drawn('app-favorites .favorites__clear app-mask-icon')).toEqual([
     { file: 'trash.png', size: '24x24' },
   ]);
-  expect((await drawn('app-favorites .favorites__icon')).map(({ file }) => file)).toEqual([
-    'heart-outline.png',
-    'chevron-down-circle-outline.png',
-  ]);
+  expect(await heart()).toEqual([{ file: 'heart-outline.png', size: '14x14' }]);
+  expect(await chevron()).toEqual([{ file: 'chevron-down-circle-outline.png', size: '56x20' }]);
   await screen.locator('.favorites__group-header').first().click();
   await expect(screen.locator('.favorites__group-header').first()).toHaveAttribute(
     'aria-expanded',
     'true',
   );
-  await expect
-    .poll(async () => (await drawn('app-favorites .favorites__icon')).map(({ file }) => file))
-    .toEqual(['heart-outline.png', 'chevron-up-circle-outline.png']);
+  await expect.poll(chevron).toEqual([{ file: 'chevron-up-circle-outline.png', size: '56x20' }]);
   await expect
     .poll(() =>
       [

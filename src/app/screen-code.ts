@@ -2,9 +2,9 @@
 export const loadMessageListPage = () =>
   import('../pages/message-list/message-list.page').then((m) => m.MessageListPage);
 
-/** The favourites tab's code; its icons are read ahead with it, before the tab first shows. */
+/** The favourites tab's code; it warms the tab up once it is loaded (see `warmFavoritesTab`). */
 export const loadFavoritesPage = () =>
   import('../pages/favorites/favorites.page').then((m) => {
-    m.warmFavoritesIcons();
+    m.warmFavoritesTab();
     return m.FavoriteHomePage;
   });

@@ -151,7 +151,11 @@ describe('FavoriteHomePage', () => {
       'url("assets/icons/chevron-up-circle-outline.png")',
     ]);
     expect(element.querySelectorAll('ion-icon')).toHaveLength(0);
-    expect(element.querySelectorAll('.favorites__group .favorites__icon')).toHaveLength(2);
+    // The heart and the chevron are drawn on the count and the header: no element of their own.
+    expect([...header('Amor').children].map((child) => child.className)).toEqual([
+      'favorites__count',
+      'favorites__title',
+    ]);
   });
 
   it('keeps at most one block open and logs only the tapped block', async () => {

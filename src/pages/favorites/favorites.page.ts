@@ -33,19 +33,21 @@ const ICON_FILES = {
 /** An icon file as a CSS picture (its outlines are drawn by the file itself). */
 const maskOf = (file: string) => `url("${file}")`;
 
-/** How long reading the tab's icons ahead waits for an idle moment before it starts anyway. */
-export const ICONS_IDLE_LIMIT_MS = 2000;
+/** How long warming the tab up waits for an idle moment before it starts anyway. */
+export const WARM_UP_IDLE_LIMIT_MS = 2000;
 
 /**
- * Reads the icons the tab shows with ahead, once its code is loaded, so that it shows with them
- * drawn (an open block's chevron is read when a block is first opened). In an idle moment: the
+ * Warms the tab up once its code is loaded, so that it shows with its icons drawn and a block
+ * first opened shows its cards at once: reads the icons it shows with (an open block's chevron
+ * is read when a block is first opened) and fetches the cards' code. In an idle moment: the
  * code loads just after the first screen, when a tap on a category may already be opening its
  * list.
  */
-export function warmFavoritesIcons(): void {
-  void nextIdleMoment(ICONS_IDLE_LIMIT_MS).then(() =>
-    warmPictures([ICON_FILES.clear, ICON_FILES.heart, ICON_FILES.down]),
-  );
+export function warmFavoritesTab(): void {
+  void nextIdleMoment(WARM_UP_IDLE_LIMIT_MS).then(() => {
+    warmPictures([ICON_FILES.clear, ICON_FILES.heart, ICON_FILES.down]);
+    import('../../components/message-card/message-card.component').catch(() => undefined);
+  });
 }
 
 /** Every favourite, one collapsible block per category; at most one block open. */
