@@ -173,10 +173,17 @@ describe('FavoriteHomePage', () => {
     header('Medo').click();
     await fixture.whenStable();
     expect(open()).toEqual([false, false]);
+    // A block opened again shows its cards again.
+    header('Amor').click();
+    await vi.waitFor(() => expect(blocks().map((block) => block.cards)).toEqual([1, 0]));
+    header('Amor').click();
+    await fixture.whenStable();
     expect(phone.analytics.events).toEqual([
       { name: 'expand_favorite_list', params: { category: 'amor' } },
       { name: 'expand_favorite_list', params: { category: 'medo' } },
       { name: 'close_favorite_list', params: { category: 'medo' } },
+      { name: 'expand_favorite_list', params: { category: 'amor' } },
+      { name: 'close_favorite_list', params: { category: 'amor' } },
     ]);
   });
 
