@@ -15,7 +15,9 @@ interface AlphaDifference {
 test('each PNG icon the app ships is the icon set’s picture of the same name', async ({ page }) => {
   const pictures = readdirSync(SHIPPED).filter((file) => file.endsWith('.png'));
   expect(pictures.sort()).toEqual([
+    'arrow-back.png',
     'chatbox-ellipses.png',
+    'chevron-back.png',
     'chevron-down-circle-outline.png',
     'chevron-up-circle-outline.png',
     'heart-outline.png',
@@ -24,6 +26,7 @@ test('each PNG icon the app ships is the icon set’s picture of the same name',
     'menu-outline.png',
     'menu-sharp.png',
     'search.png',
+    'shuffle.png',
     'trash.png',
   ]);
   const against = (png: string, svg: string) =>

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { launch, pressBackButton } from './support/app';
 import { cardText, listCards, openCategory, storedCategory } from './support/reading';
+import { recordIconLoads } from './support/icons';
 import { readStore } from './support/store';
 
 const CATEGORY = 'Tristeza';
@@ -113,6 +114,32 @@ test.describe('reading a category', () => {
       await expect(page).toHaveURL(/\/message-list\/[a-z]+$/);
       await expect(cardText(listCards(page))).toHaveText(searched);
     }
+  });
+
+  test("the list's back arrow and shuffle button are drawn from pictures that load, with no icon component", async ({
+    page,
+  }) => {
+    const icons = recordIconLoads(page);
+    await launch(page);
+    await openCategory(page, CATEGORY);
+    const list = page.locator('app-message-list');
+    const drawn = (selector: string) =>
+      list.locator(selector).evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return `${getComputedStyle(element).maskImage} ${box.width}x${box.height}`;
+      });
+    expect(await drawn('.search-header__back app-mask-icon')).toMatch(
+      /assets\/icons\/arrow-back\.png"\) 24x24$/,
+    );
+    expect(await drawn('ion-fab-button app-mask-icon')).toMatch(
+      /assets\/icons\/shuffle\.png"\) 24x24$/,
+    );
+    await expect
+      .poll(() => ['arrow-back.png', 'shuffle.png'].map((file) => icons.get(file)))
+      .toEqual(['png', 'png']);
+    await expect(
+      list.locator('.search-header__back ion-icon, ion-fab-button > ion-icon'),
+    ).toHaveCount(0);
   });
 
   test('back from the list returns to the home tab', async ({ page }) => {

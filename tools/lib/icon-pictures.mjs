@@ -11,6 +11,9 @@ export const ICON_PICTURES = [
   'menu-outline',
   'menu-sharp',
   'search',
+  'arrow-back',
+  'chevron-back',
+  'shuffle',
 ];
 // Sharp up to the largest drawing (the 24 px clear-all icon) on a screen of 4 pixels a point.
 export const ICON_PICTURE_SIZE = 96;

@@ -163,7 +163,11 @@ describe('SearchHeader', () => {
   ] as const)('on %s the back arrow is %s and only reports the tap', async (kind, icon) => {
     await create(kind);
     const back = header.querySelector<HTMLElement>('.search-header__back')!;
-    expect(back.querySelector('ion-icon')?.name).toBe(icon);
+    // The icon set's picture, drawn without its icon component.
+    expect(back.querySelector<HTMLElement>('app-mask-icon')?.style.maskImage).toBe(
+      `url("assets/icons/${icon}.png")`,
+    );
+    expect(back.querySelector('ion-icon')).toBeNull();
     back.click();
     expect(backs).toBe(1);
     expect(terms).toEqual([]);

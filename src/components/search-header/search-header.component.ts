@@ -8,18 +8,16 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, chevronBack } from 'ionicons/icons';
 import { PlatformAdapter } from '../../services/platform/platform.adapter';
 import { LanguageService } from '../../services/preferences/language.service';
 import { SettingsService } from '../../services/preferences/settings.service';
+import { MaskIcon } from '../mask-icon/mask-icon.component';
 import { MenuButton } from '../menu-button/menu-button.component';
 
 /** The field reports its value once typing has paused this long. */
@@ -36,7 +34,7 @@ const SHORTEST_IGNORED_TERM = 2;
   imports: [
     IonToolbar,
     MenuButton,
-    IonIcon,
+    MaskIcon,
     IonTitle,
     IonSkeletonText,
     IonSearchbar,
@@ -65,11 +63,13 @@ export class SearchHeader {
   protected readonly searchTerm = signal('');
   /** Only until the app's language is first chosen: later lists show their bars at once. */
   protected readonly loadingContent = signal(!this.language.chosenLanguage().id);
-  protected readonly backIcon = this.platform.isIos ? 'chevron-back' : 'arrow-back';
+  /** The icon set's back icon of the platform, as a PNG rendering (why: see `MaskIcon`). */
+  protected readonly backIcon = this.platform.isIos
+    ? 'assets/icons/chevron-back.png'
+    : 'assets/icons/arrow-back.png';
   protected readonly typingPause = SEARCH_TYPING_PAUSE_MS;
 
   constructor() {
-    addIcons({ arrowBack, chevronBack });
     // Each keystroke, listened to on the header itself rather than in its template, so that
     // typing marks no view for checking.
     const host: HTMLElement = inject(ElementRef).nativeElement;

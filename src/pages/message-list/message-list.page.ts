@@ -11,17 +11,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { shuffle } from 'ionicons/icons';
 import { FavoritesCarousel } from '../../components/favorites-carousel/favorites-carousel.component';
 import { FeedbackMessageComponent } from '../../components/feedback-message/feedback-message.component';
+import { MaskIcon } from '../../components/mask-icon/mask-icon.component';
 import { MessageCard } from '../../components/message-card/message-card.component';
 import { RecycledFor } from '../../components/recycled-for/recycled-for.directive';
 import { SearchHeader } from '../../components/search-header/search-header.component';
@@ -68,7 +66,7 @@ interface PreparedSearch {
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
-    IonIcon,
+    MaskIcon,
     SearchHeader,
     FavoritesCarousel,
     FeedbackMessageComponent,
@@ -133,7 +131,6 @@ export class MessageListPage {
   );
 
   constructor() {
-    addIcons({ shuffle });
     inject(DestroyRef).onDestroy(() => {
       this.cancelNextPage();
       cancelAnimationFrame(this.drawFrame ?? 0);
