@@ -3,7 +3,8 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 /**
  * An icon file drawn in the text's colour, 1em square like Ionic's icons, as a CSS mask: the
  * first screen's few icons need neither Ionic's icon component nor its runtime, which would
- * otherwise come with the first download.
+ * otherwise come with the first download, and a list opened just after launch does not pay for
+ * that component's first use.
  */
 @Component({
   selector: 'app-mask-icon',
