@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { launch, pressBackButton } from './support/app';
 import { cardText, listCards, openCategory, storedCategory } from './support/reading';
-import { recordIconLoads } from './support/icons';
+import { drawnMask, recordIconLoads } from './support/icons';
 import { readStore } from './support/store';
 
 const CATEGORY = 'Tristeza';
@@ -123,11 +123,7 @@ test.describe('reading a category', () => {
     await launch(page);
     await openCategory(page, CATEGORY);
     const list = page.locator('app-message-list');
-    const drawn = (selector: string) =>
-      list.locator(selector).evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        return `${getComputedStyle(element).maskImage} ${box.width}x${box.height}`;
-      });
+    const drawn = (selector: string) => drawnMask(list.locator(selector));
     expect(await drawn('.search-header__back app-mask-icon')).toMatch(
       /assets\/icons\/arrow-back\.png"\) 24x24$/,
     );

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 const ICONS = '/assets/icons/';
 const PICTURE_KINDS = [
@@ -39,4 +39,15 @@ export function countIconRequests(page: Page): ReadonlyMap<string, number> {
     }
   });
   return asked;
+}
+
+/**
+ * The picture a mask icon is drawn from, and its size: `url("…/name.png") 24x24`. The size is
+ * the icon's own, not its box on screen, which a screen's entering animation scales.
+ */
+export function drawnMask(icon: Locator): Promise<string> {
+  return icon.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return `${style.maskImage} ${parseFloat(style.width)}x${parseFloat(style.height)}`;
+  });
 }
