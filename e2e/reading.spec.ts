@@ -151,6 +151,23 @@ test.describe('reading a category', () => {
 });
 
 test.describe('phrase of the day', () => {
+  test('the refresh button is drawn from a picture that loads, with no icon component', async ({
+    page,
+  }) => {
+    const icons = recordIconLoads(page);
+    await launch(page);
+    await page
+      .locator('ion-tab-button')
+      .filter({ has: page.getByRole('tab', { name: 'Frase do dia' }) })
+      .click();
+    const refresh = page.locator('app-random-message ion-fab-button');
+    expect(await drawnMask(refresh.locator('app-mask-icon'))).toMatch(
+      /assets\/icons\/refresh\.png"\) 24x24$/,
+    );
+    await expect.poll(() => icons.get('refresh.png')).toBe('png');
+    await expect(refresh.locator('> ion-icon')).toHaveCount(0);
+  });
+
   test('the tab draws a phrase, and refresh draws again from the same category', async ({
     page,
   }) => {

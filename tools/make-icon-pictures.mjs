@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Renders the icons the app draws as masks (the first screen's toolbar and tabs, the favourites
-// tab's, the category list's back arrow and shuffle button) from the icon set (ionicons) to PNG
-// pictures, in Chromium. An SVG mask is read into a document of its own on the main thread (6–8 ms
-// each on a phone) just after a screen's first frame; a PNG is decoded off it. Only the pictures'
-// alpha counts. Run after an update of the icon set; the PNGs are committed.
+// tab's, the category list's back arrow and shuffle button, the phrase of the day's refresh
+// button) from the icon set (ionicons) to PNG pictures, in Chromium. An SVG mask is read into a
+// document of its own on the main thread (6–8 ms each on a phone) just after a screen's first
+// frame; a PNG is decoded off it. Only the pictures' alpha counts. Run after an update of the icon
+// set; the PNGs are committed.
 import { chromium } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { ICON_PICTURES, ICON_PICTURE_SIZE } from './lib/icon-pictures.mjs';

@@ -14,6 +14,7 @@ export const ICON_PICTURES = [
   'arrow-back',
   'chevron-back',
   'shuffle',
+  'refresh',
 ];
 // Sharp up to the largest drawing (the 24 px clear-all icon) on a screen of 4 pixels a point.
 export const ICON_PICTURE_SIZE = 96;

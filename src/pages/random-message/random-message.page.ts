@@ -10,7 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronBack, refresh } from 'ionicons/icons';
+import { arrowBack, chevronBack } from 'ionicons/icons';
+import { MaskIcon } from '../../components/mask-icon/mask-icon.component';
 import { MessageCard } from '../../components/message-card/message-card.component';
 import { AnalyticsNames } from '../../config/analytics-names';
 import { CATEGORIES } from '../../config/categories';
@@ -50,6 +51,7 @@ import { MenuButton } from '../../components/menu-button/menu-button.component';
     IonContent,
     IonFab,
     IonFabButton,
+    MaskIcon,
     MessageCard,
     TranslatePipe,
   ],
@@ -93,7 +95,7 @@ export class RandomMessagePage {
   );
 
   constructor() {
-    addIcons({ arrowBack, chevronBack, refresh });
+    addIcons({ arrowBack, chevronBack });
     // Nothing is drawn yet: the stored random message is emptied until the first draw.
     void this.messagesStorage.setRandomMessage(null);
     this.loadFraseOfDay();
