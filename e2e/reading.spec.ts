@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { launch, pressBackButton } from './support/app';
+import { launch, pressBackButton, tab } from './support/app';
 import { cardText, listCards, openCategory, storedCategory } from './support/reading';
 import { drawnMask, recordIconLoads } from './support/icons';
 import { readStore } from './support/store';
@@ -156,10 +156,7 @@ test.describe('phrase of the day', () => {
   }) => {
     const icons = recordIconLoads(page);
     await launch(page);
-    await page
-      .locator('ion-tab-button')
-      .filter({ has: page.getByRole('tab', { name: 'Frase do dia' }) })
-      .click();
+    await tab(page, 'Frase do dia').click();
     const refresh = page.locator('app-random-message ion-fab-button');
     expect(await drawnMask(refresh.locator('app-mask-icon'))).toMatch(
       /assets\/icons\/refresh\.png"\) 24x24$/,
@@ -172,10 +169,7 @@ test.describe('phrase of the day', () => {
     page,
   }) => {
     await launch(page);
-    await page
-      .locator('ion-tab-button')
-      .filter({ has: page.getByRole('tab', { name: 'Frase do dia' }) })
-      .click();
+    await tab(page, 'Frase do dia').click();
     const screen = page.locator('app-random-message');
     await expect(screen.locator('ion-title')).toHaveText('Frase do dia');
     const card = screen.locator('.message-card__text');
